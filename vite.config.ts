@@ -1,0 +1,18 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// Pages of the build: the game and, when present, the art gallery.
+const pages = ['index.html', 'gallery.html'].filter((page) => existsSync(resolve(__dirname, page)));
+
+export default defineConfig({
+  base: './',
+  // Asset bundles are served as they are: assets/<bundle>/<path> → <base><bundle>/<path>.
+  publicDir: 'assets',
+  server: { port: Number(process.env.PORT ?? 8080), host: true },
+  preview: { port: Number(process.env.PORT ?? 8080), host: true },
+  build: {
+    target: 'es2020',
+    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(__dirname, p)])) },
+  },
+});
