@@ -1,0 +1,237 @@
+// Grimtrail's one look: a bright cartoon style with a single palette, one outline weight and soft two-tone
+// shading. Every generated picture and every figure rig part is drawn with these helpers, so the whole game
+// reads as one hand. Units are design units (the screen is 750 x 1334, board cells are 93 units).
+
+/** Named colours. Pictures use these names; new colours are added here, never inline. */
+export const palette = {
+  ink: '#2a1f3d', // outlines and darkest details
+  inkSoft: '#4a3b63',
+  white: '#ffffff',
+  cream: '#fff6e0',
+  paper: '#f3e6c8',
+  sand: '#e8c98f',
+  wood: '#b8773e',
+  woodDark: '#7d4a24',
+  stone: '#9aa3b5',
+  stoneDark: '#646d82',
+  grass: '#7ccf4a',
+  grassDark: '#4e9a2c',
+  leaf: '#3fae5a',
+  sky: '#8fd8ff',
+  skyDeep: '#4aa8e8',
+  sea: '#2f86d6',
+  night: '#3a3f7a',
+  red: '#f0463c',
+  redDark: '#b8262a',
+  orange: '#ff9a2e',
+  yellow: '#ffd23f',
+  gold: '#ffc21a',
+  goldDark: '#d68a00',
+  lime: '#b6e83c',
+  green: '#3fcf6a',
+  teal: '#2ec4b6',
+  blue: '#3b8cff',
+  purple: '#9b5cf0',
+  pink: '#ff6fae',
+  brown: '#8a5a3b',
+  zombie: '#8fc46a',
+  zombieDark: '#5d8d43',
+  skin: '#ffcf9e',
+  skinDark: '#e7a36e',
+  shadow: '#000000',
+} as const;
+
+export type ColourName = keyof typeof palette;
+
+/** Card and skill quality colours, from common (1) to mythic (6). */
+export const qualityColours: readonly string[] = [
+  '#9aa3b5', // 1 grey
+  '#3fcf6a', // 2 green
+  '#3b8cff', // 3 blue
+  '#9b5cf0', // 4 purple
+  '#ff9a2e', // 5 orange
+  '#f0463c', // 6 red
+];
+
+/** One outline weight for the whole game, in design units, and its colour. Small icons use the thin one. */
+export const outline = { width: 4, thin: 3, colour: palette.ink } as const;
+
+/** Corner radii in design units. */
+export const radius = { small: 8, medium: 16, large: 24, pill: 999 } as const;
+
+/**
+ * Shading rule: soft two-tone. A body colour fills the shape; the lower part carries a shade of the same hue
+ * (mixed 28 % towards ink) with a soft edge, and a small highlight (mixed 45 % towards white) sits on the
+ * upper left. Light comes from the top left.
+ */
+export const shading = { shade: 0.28, light: 0.45, softEdge: 0.12 } as const;
+
+const hex = (n: number): string => Math.round(Math.max(0, Math.min(255, n))).toString(16).padStart(2, '0');
+
+function rgb(colour: string): [number, number, number] {
+  const c = colour.replace('#', '');
+  const full = c.length === 3 ? c.split('').map((x) => x + x).join('') : c;
+  return [parseInt(full.slice(0, 2), 16), parseInt(full.slice(2, 4), 16), parseInt(full.slice(4, 6), 16)];
+}
+
+/** Mix two #rrggbb colours; t = 0 gives a, t = 1 gives b. */
+export function mix(a: string, b: string, t: number): string {
+  const [ar, ag, ab] = rgb(a);
+  const [br, bg, bb] = rgb(b);
+  return `#${hex(ar + (br - ar) * t)}${hex(ag + (bg - ag) * t)}${hex(ab + (bb - ab) * t)}`;
+}
+
+export const shadeOf = (colour: string, t: number = shading.shade): string => mix(colour, palette.ink, t);
+export const lightOf = (colour: string, t: number = shading.light): string => mix(colour, palette.white, t);
+
+const num = (n: number): string => String(Math.round(n * 100) / 100);
+
+/** Attributes object to SVG attribute text; undefined values are left out. */
+export function attrs(a: Record<string, string | number | undefined>): string {
+  return Object.entries(a)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${k}="${typeof v === 'number' ? num(v) : v}"`)
+    .join(' ');
+}
+
+/** Fill and stroke of a shape. `stroke: false` draws no outline. */
+export interface Paint {
+  fill?: string;
+  stroke?: string | false;
+  width?: number;
+  opacity?: number;
+}
+
+function paint(p: Paint): Record<string, string | number | undefined> {
+  const stroke = p.stroke === false ? undefined : (p.stroke ?? outline.colour);
+  return {
+    fill: p.fill ?? 'none',
+    stroke,
+    'stroke-width': stroke === undefined ? undefined : (p.width ?? outline.width),
+    'stroke-linejoin': stroke === undefined ? undefined : 'round',
+    'stroke-linecap': stroke === undefined ? undefined : 'round',
+    opacity: p.opacity,
+  };
+}
+
+/** A whole SVG document of w x h design units. `defs` holds gradients made with a `Defs`. */
+export function svg(w: number, h: number, body: string, defs = ''): string {
+  const d = defs ? `<defs>${defs}</defs>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}">${d}${body}</svg>\n`;
+}
+
+export const rect = (x: number, y: number, w: number, h: number, r: number, p: Paint): string =>
+  `<rect ${attrs({ x, y, width: w, height: h, rx: r > 0 ? Math.min(r, w / 2, h / 2) : undefined, ...paint(p) })}/>`;
+
+export const circle = (cx: number, cy: number, r: number, p: Paint): string =>
+  `<circle ${attrs({ cx, cy, r, ...paint(p) })}/>`;
+
+export const ellipse = (cx: number, cy: number, rx: number, ry: number, p: Paint): string =>
+  `<ellipse ${attrs({ cx, cy, rx, ry, ...paint(p) })}/>`;
+
+export const path = (d: string, p: Paint): string => `<path ${attrs({ d, ...paint(p) })}/>`;
+
+export const line = (x1: number, y1: number, x2: number, y2: number, p: Paint): string =>
+  `<line ${attrs({ x1, y1, x2, y2, ...paint({ ...p, fill: undefined }) })}/>`;
+
+/** A closed polygon through the points [x0, y0, x1, y1, ...]. */
+export function polygon(points: readonly number[], p: Paint): string {
+  const pts: string[] = [];
+  for (let i = 0; i + 1 < points.length; i += 2) pts.push(`${num(points[i] ?? 0)},${num(points[i + 1] ?? 0)}`);
+  return `<polygon ${attrs({ points: pts.join(' '), ...paint(p) })}/>`;
+}
+
+/** Points of a regular star or polygon (inner = outer gives a regular polygon), first point straight up. */
+export function starPoints(cx: number, cy: number, outer: number, inner: number, tips: number, turn = 0): number[] {
+  const out: number[] = [];
+  const n = inner === outer ? tips : tips * 2;
+  for (let i = 0; i < n; i++) {
+    const r = inner === outer || i % 2 === 0 ? outer : inner;
+    const a = ((i / n) * 360 + turn - 90) * (Math.PI / 180);
+    out.push(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+  }
+  return out;
+}
+
+export const group = (body: string, transform?: string, opacity?: number): string =>
+  `<g ${attrs({ transform, opacity })}>${body}</g>`;
+
+/** Text drawn with the game's rounded display face (labels on signs; numbers use the number font pictures). */
+export const text = (x: number, y: number, size: number, content: string, fill: string = palette.white): string =>
+  `<text ${attrs({ x, y, 'font-size': size, 'font-family': 'Arial Rounded MT Bold, Arial, sans-serif', 'font-weight': 'bold', 'text-anchor': 'middle', fill, stroke: palette.ink, 'stroke-width': outline.thin, 'paint-order': 'stroke' })}>${content}</text>`;
+
+/** Collects the gradients one picture uses and hands out ids unique within that picture. */
+export class Defs {
+  private readonly items: string[] = [];
+  private readonly byKey = new Map<string, string>();
+
+  /** Soft two-tone vertical fill of a colour: light top, body, shade band at the bottom. Returns `url(#id)`. */
+  twoTone(colour: string): string {
+    return this.linear(
+      [
+        [0, lightOf(colour, 0.25)],
+        [0.5 - shading.softEdge, colour],
+        [0.5 + shading.softEdge, shadeOf(colour, shading.shade * 0.6)],
+        [1, shadeOf(colour)],
+      ],
+      true,
+    );
+  }
+
+  /** A linear gradient through [offset, colour] stops, vertical by default. Returns `url(#id)`. */
+  linear(stops: readonly (readonly [number, string])[], vertical = true): string {
+    const key = `l${vertical ? 'v' : 'h'}${stops.map(([o, c]) => `${o}${c}`).join('')}`;
+    return this.add(key, (id) => {
+      const dir = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="0"';
+      return `<linearGradient id="${id}" ${dir}>${stops.map(([o, c]) => `<stop offset="${num(o)}" stop-color="${c}"/>`).join('')}</linearGradient>`;
+    });
+  }
+
+  /** A radial glow from colour in the centre to transparent at the edge. Returns `url(#id)`. */
+  glow(colour: string, opacity = 1): string {
+    return this.add(`g${colour}${opacity}`, (id) =>
+      `<radialGradient id="${id}"><stop offset="0" stop-color="${colour}" stop-opacity="${num(opacity)}"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`,
+    );
+  }
+
+  toString(): string {
+    return this.items.join('');
+  }
+
+  private add(key: string, make: (id: string) => string): string {
+    let id = this.byKey.get(key);
+    if (id === undefined) {
+      id = `g${this.byKey.size}`;
+      this.byKey.set(key, id);
+      this.items.push(make(id));
+    }
+    return `url(#${id})`;
+  }
+}
+
+/** A shape with soft two-tone shading and the game outline: the body, then a highlight on the upper left. */
+export function shadedRect(defs: Defs, x: number, y: number, w: number, h: number, r: number, colour: string, width: number = outline.width): string {
+  const hl = rect(x + w * 0.12, y + h * 0.1, w * 0.3, Math.max(4, h * 0.12), Math.max(2, h * 0.06), { fill: palette.white, stroke: false, opacity: 0.45 });
+  return rect(x, y, w, h, r, { fill: defs.twoTone(colour), width }) + hl;
+}
+
+export function shadedCircle(defs: Defs, cx: number, cy: number, r: number, colour: string, width: number = outline.width): string {
+  return (
+    circle(cx, cy, r, { fill: defs.twoTone(colour), width }) +
+    ellipse(cx - r * 0.35, cy - r * 0.42, r * 0.28, r * 0.16, { fill: palette.white, stroke: false, opacity: 0.5 })
+  );
+}
+
+/** A soft ground shadow ellipse under figures and props. */
+export const dropShadow = (cx: number, cy: number, rx: number, ry: number): string =>
+  ellipse(cx, cy, rx, ry, { fill: palette.shadow, stroke: false, opacity: 0.22 });
+
+/** Standard sizes in design units. */
+export const sizes = {
+  design: { w: 750, h: 1334 },
+  cell: 93,
+  icon: 90,
+  smallIcon: 48,
+  head: 100,
+  bullet: 40,
+} as const;
