@@ -153,8 +153,8 @@ export function starPoints(cx: number, cy: number, outer: number, inner: number,
   return out;
 }
 
-export const group = (body: string, transform?: string, opacity?: number): string =>
-  `<g ${attrs({ transform, opacity })}>${body}</g>`;
+export const group = (body: string, transform?: string, opacity?: number, clip?: string): string =>
+  `<g ${attrs({ transform, opacity, 'clip-path': clip })}>${body}</g>`;
 
 /** Text drawn with the game's rounded display face (labels on signs; numbers use the number font pictures). */
 export const text = (x: number, y: number, size: number, content: string, fill: string = palette.white): string =>
@@ -192,6 +192,11 @@ export class Defs {
     return this.add(`g${colour}${opacity}`, (id) =>
       `<radialGradient id="${id}"><stop offset="0" stop-color="${colour}" stop-opacity="${num(opacity)}"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`,
     );
+  }
+
+  /** A rounded-rectangle clip region. Returns `url(#id)` for a `clip-path` attribute. */
+  clipRect(x: number, y: number, w: number, h: number, r: number): string {
+    return this.add(`c${x},${y},${w},${h},${r}`, (id) => `<clipPath id="${id}">${rect(x, y, w, h, r, { fill: palette.white, stroke: false })}</clipPath>`);
   }
 
   toString(): string {

@@ -1,0 +1,7 @@
+import type { ArtContent } from './ArtContent';
+import { defaultArtContent } from './ArtContent';
+
+/** The art content of the game tables. */
+export function readArtContent(): ArtContent {
+  return defaultArtContent();
+}
