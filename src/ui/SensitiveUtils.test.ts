@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CsvHelper } from '../data/CsvHelper';
+import { SensitiveUtils } from './SensitiveUtils';
+
+describe('SensitiveUtils', () => {
+  beforeEach(() => SensitiveUtils.reset());
+
+  it('passes every text before the list has loaded', () => {
+    expect(SensitiveUtils.getIsSensitive('任何名字')).toBe(false);
+  });
+
+  it.each([
+    ['a listed word alone', '赌博', true],
+    ['a listed word inside a longer name', '我爱赌博王', true],
+    ['a name with no listed word', '快乐小狗', false],
+    ['the upper-case form of a lower-case word', 'CHEAT', false],
+    ['the lower-case word', 'xcheatx', true],
+    ['"test" although listed', 'test', false],
+    ['"TEST" although listed', 'TEST', false],
+    ['a text holding "test" and nothing else listed', 'mytest', false],
+  ])('answers %s', (_name, text, refused) => {
+    SensitiveUtils.addKeyWordRows(new CsvHelper().parse('ID,key\r\n,赌博\r\n,cheat\r\n,test\r\n,TEST\r\n,\r\n'));
+    expect(SensitiveUtils.getIsSensitive(text)).toBe(refused);
+  });
+
+  it('keeps the list in file order with duplicates', () => {
+    SensitiveUtils.addKeyWordRows(new CsvHelper().parse('ID,key\r\n,乙\r\n,甲\r\n,乙\r\n'));
+    expect(SensitiveUtils.getKeyWordInfo()).toEqual(['乙', '甲', '乙']);
+  });
+});
