@@ -1,0 +1,204 @@
+import type { CardArt, SkillArt } from './ArtContent';
+import { heroColours, heroFace, partnerColour, partnerFace } from './faces';
+import type { MotifName } from './motifs';
+import { motifs, placeMotif } from './motifs';
+import type { Picture } from './Picture';
+import { picturePath } from './Picture';
+import { Defs, circle, ellipse, group, lightOf, palette, path, polygon, qualityColours, rect, shadeOf, shadedRect, starPoints, svg } from './style';
+
+// Icons: hero heads, partner and card icons, skill icons, currency and stat icons, and the card and skill
+// frames by quality. Icons are 100 x 100 and stay readable at 90 units on a phone.
+
+const S = 100;
+const qualityColour = (q: number): string => qualityColours[Math.max(0, Math.min(qualityColours.length - 1, q - 1))] ?? palette.stone;
+
+/** The round backdrop of an icon in its quality colour. */
+function backdrop(d: Defs, colour: string): string {
+  return rect(4, 4, 92, 92, 20, { fill: d.linear([[0, lightOf(colour, 0.55)], [1, lightOf(colour, 0.15)]]), width: 4 }) +
+    circle(50, 50, 38, { fill: d.glow(palette.white, 0.7), stroke: false });
+}
+
+export function heroHeads(heroes: readonly number[]): Picture[] {
+  return heroes.map((id) => {
+    const d = new Defs();
+    const c = heroColours[(id - 1) % heroColours.length] ?? palette.blue;
+    const body = circle(50, 50, 46, { fill: d.linear([[0, lightOf(c, 0.6)], [1, lightOf(c, 0.2)]]), width: 4 }) + group(heroFace(d, id), 'translate(6 8) scale(0.88)');
+    return { path: picturePath('Game', `textures/heroIcon/pic_head_hero${id}`), svg: svg(S, S, body, d.toString()) };
+  });
+}
+
+/** Partner slot icon name: "icon_200" + n below 10, "icon_20" + n from 10. */
+export const partnerIconName = (n: number): string => (n < 10 ? `icon_200${n}` : `icon_20${n}`);
+
+const partnerIconSvg = (n: number, quality: number): string => {
+  const d = new Defs();
+  const c = quality > 0 ? qualityColour(quality) : partnerColour(n);
+  return svg(S, S, backdrop(d, c) + group(partnerFace(d, n), 'translate(8 10) scale(0.84)'), d.toString());
+};
+
+const cardMotifs: MotifName[] = ['sword', 'bow', 'staff', 'gun', 'shield', 'potion', 'hammer', 'axe', 'boot', 'ring', 'scroll', 'feather', 'bomb', 'lightning', 'gem'];
+const itemColours = [palette.red, palette.blue, palette.green, palette.orange, palette.purple, palette.teal, palette.pink, palette.yellow];
+
+function cardIconSvg(card: CardArt): string {
+  const d = new Defs();
+  const k = card.itemId - 2015;
+  const motif = cardMotifs[((k % cardMotifs.length) + cardMotifs.length) % cardMotifs.length] ?? 'sword';
+  const colour = itemColours[Math.floor(k / cardMotifs.length) % itemColours.length] ?? palette.red;
+  let body = backdrop(d, qualityColour(card.quality)) + placeMotif(motif, d, colour, 12, 12, 76);
+  if (card.quality >= 4) body += polygon(starPoints(82, 18, 11, 5, 5), { fill: palette.yellow, width: 3 });
+  return svg(S, S, body, d.toString());
+}
+
+/** Card icons by `cardIcon` name and the partner slot icons. Cards named like a partner icon show the partner. */
+export function cardIcons(cards: readonly CardArt[], partners: readonly number[]): Picture[] {
+  const byName = new Map<string, string>();
+  const partnerByName = new Map(partners.map((n) => [partnerIconName(n), n]));
+  for (const card of cards) {
+    const partner = partnerByName.get(card.icon);
+    byName.set(card.icon, partner === undefined ? cardIconSvg(card) : partnerIconSvg(partner, card.quality));
+  }
+  for (const [name, n] of partnerByName) if (!byName.has(name)) byName.set(name, partnerIconSvg(n, 0));
+  return [...byName].map(([name, text]) => ({ path: picturePath('Game', `textures/cardIcon/${name}`), svg: text }));
+}
+
+/** What each skill shows, by skill id. */
+const skillLooks: Record<number, [MotifName, string]> = {
+  1: ['bomb', palette.inkSoft], 2: ['sword', palette.red], 3: ['sword', palette.orange], 4: ['sword', palette.pink],
+  5: ['coin', palette.gold], 6: ['bullets', palette.orange], 7: ['diamond', palette.sky], 8: ['box', palette.wood],
+  9: ['drop', palette.lime], 10: ['skull', palette.cream], 11: ['coin', palette.gold], 12: ['arrowUp', palette.red],
+  13: ['arrowUp', palette.orange], 14: ['arrowUp', palette.pink], 15: ['burst', palette.yellow], 16: ['clock', palette.teal],
+  17: ['snail', palette.purple], 18: ['bullets', palette.blue], 19: ['snowflake', '#bfeaff'], 20: ['coin', palette.gold],
+  21: ['heart', palette.red], 22: ['dice', palette.blue], 23: ['shield', palette.blue], 24: ['burst', palette.orange],
+  25: ['cross', palette.green], 26: ['heart', palette.pink], 27: ['snowflake', palette.sky], 28: ['heart', palette.red],
+  29: ['heart', palette.pink], 30: ['house', palette.blue], 31: ['house', palette.purple], 32: ['soldier', palette.green],
+  33: ['soldier', palette.teal], 34: ['soldier', palette.lime], 35: ['sword', palette.teal], 36: ['sword', palette.blue], 37: ['sword', palette.purple],
+};
+
+export function skillIcons(skills: readonly SkillArt[]): Picture[] {
+  const seen = new Map<string, string>();
+  for (const skill of skills) {
+    const d = new Defs();
+    const [motif, colour] = skillLooks[skill.id] ?? (['burst', palette.yellow] as [MotifName, string]);
+    const q = qualityColour(skill.quality);
+    let body = circle(50, 50, 46, { fill: d.linear([[0, lightOf(q, 0.5)], [1, q]]), width: 4 }) +
+      circle(50, 50, 36, { fill: d.glow(palette.white, 0.8), stroke: false }) + placeMotif(motif, d, colour, 14, 14, 72);
+    if ((skill.id >= 2 && skill.id <= 4) || (skill.id >= 35 && skill.id <= 37) || skill.id === 24 || (skill.id >= 28 && skill.id <= 34)) {
+      body += circle(80, 80, 14, { fill: palette.green, width: 3 }) + path('M80 72 V88 M72 80 H88', { stroke: palette.white, width: 4 });
+    }
+    if (!seen.has(skill.icon)) seen.set(skill.icon, svg(S, S, body, d.toString()));
+  }
+  return [...seen].map(([name, text]) => ({ path: picturePath('Game', `textures/skillIcon/${name}`), svg: text }));
+}
+
+/** Currency and stat icons under textures/public. */
+export function publicIcons(): Picture[] {
+  const one = (name: string, motif: MotifName, colour: string, size = 64): Picture => {
+    const d = new Defs();
+    return { path: picturePath('Game', `textures/public/${name}`), svg: svg(size, size, placeMotif(motif, d, colour, 0, 0, size), d.toString()) };
+  };
+  return [
+    one('icon_jingbi', 'coin', palette.gold),
+    one('icon_zuanshi', 'diamond', palette.sky),
+    one('icon_xingyaoshi', 'starStone', palette.purple),
+    one('icon_attack', 'sword', palette.red, 48),
+    one('icon_Cooldown', 'clock', palette.teal, 48),
+  ];
+}
+
+/** Card frame "pic_jueseka_" + quality: a card back with a window for the icon and a name plate. */
+export function cardFrames(qualities: readonly number[]): Picture[] {
+  const W = 160;
+  const H = 200;
+  return qualities.map((q) => {
+    const d = new Defs();
+    const c = qualityColour(q);
+    let body = shadedRect(d, 3, 3, W - 6, H - 6, 18, c) +
+      rect(14, 14, W - 28, 128, 12, { fill: d.linear([[0, lightOf(c, 0.7)], [1, lightOf(c, 0.35)]]), stroke: shadeOf(c, 0.35), width: 3 }) +
+      rect(12, 150, W - 24, 36, 10, { fill: shadeOf(c, 0.35), stroke: false });
+    for (let i = 0; i < Math.max(1, q); i++) body += polygon(starPoints(W / 2 - (q - 1) * 9 + i * 18, 150, 8, 3.5, 5), { fill: palette.yellow, width: 2.5 });
+    return { path: picturePath('Game', `textures/public/pic_jueseka_${q}`), svg: svg(W, H, body, d.toString()) };
+  });
+}
+
+/** Skill card frame "pic_jinengka_Lv" + level: a tall card with a header band; level 0 is the lowest quality. */
+export function skillFrames(levels: readonly number[]): Picture[] {
+  const W = 200;
+  const H = 280;
+  return levels.map((lv) => {
+    const d = new Defs();
+    const c = qualityColour(lv + 2);
+    const body = shadedRect(d, 3, 3, W - 6, H - 6, 22, c) +
+      rect(14, 14, W - 28, H - 28, 16, { fill: palette.cream, stroke: shadeOf(c, 0.3), width: 3 }) +
+      rect(14, 14, W - 28, 56, 16, { fill: d.twoTone(lightOf(c, 0.2)), stroke: false }) +
+      circle(W / 2, 118, 56, { fill: d.glow(lightOf(c, 0.3), 0.9), stroke: false }) +
+      path(`M30 ${H - 24} Q${W / 2} ${H - 40} ${W - 30} ${H - 24}`, { stroke: lightOf(c, 0.3), width: 4 });
+    return { path: picturePath('Game', `textures/public/pic_jinengka_Lv${lv}`), svg: svg(W, H, body, d.toString()) };
+  });
+}
+
+/** Main-battle bullets: each hero's shot and each partner's shot, flying to the right. */
+export function bulletPictures(heroes: readonly number[], partners: readonly number[]): Picture[] {
+  const hero = heroes.map((id) => {
+    const d = new Defs();
+    const c = heroColours[(id - 1) % heroColours.length] ?? palette.blue;
+    const k = ((id - 1) % 5) + 1;
+    const W = 64;
+    const H = 32;
+    const shapes: Record<number, string> = {
+      1: path('M6 4 Q54 6 60 16 Q54 26 6 28 Q30 16 6 4 Z', { fill: d.twoTone(lightOf(c, 0.4)), width: 3 }),
+      2: path('M4 16 H46', { stroke: palette.wood, width: 5 }) + polygon([62, 16, 44, 6, 44, 26], { fill: d.twoTone(palette.stone), width: 3 }) + polygon([4, 16, 14, 6, 18, 16, 14, 26], { fill: palette.red, width: 2.5 }),
+      3: ellipse(20, 16, 18, 8, { fill: d.glow(c, 0.8), stroke: false }) + circle(44, 16, 13, { fill: d.twoTone(lightOf(c, 0.3)), width: 3 }) + circle(40, 12, 4, { fill: palette.white, stroke: false }),
+      4: ellipse(18, 16, 16, 6, { fill: d.glow(palette.orange, 0.8), stroke: false }) + path('M22 8 H46 Q62 8 62 16 Q62 24 46 24 H22 Z', { fill: d.twoTone(palette.gold), width: 3 }),
+      5: group(polygon(starPoints(32, 16, 15, 5, 4), { fill: d.twoTone(palette.stone), width: 3 }) + circle(32, 16, 3, { fill: palette.ink, stroke: false }), undefined) + path('M2 10 H14 M4 22 H14', { stroke: c, width: 3 }),
+    };
+    return { path: picturePath('Game', `textures/bullet/pic_zidan_hero${id}`), svg: svg(W, H, shapes[k] ?? '', d.toString()) };
+  });
+  const pet = partners.map((n) => {
+    const d = new Defs();
+    const c = partnerColour(n);
+    const core = n % 3 === 0 ? polygon(starPoints(30, 20, 14, 6, 5), { fill: d.twoTone(lightOf(c, 0.2)), width: 3 }) : circle(34, 20, 12, { fill: d.twoTone(lightOf(c, 0.2)), width: 3 });
+    const body = ellipse(20, 20, 18, 7, { fill: d.glow(c, 0.9), stroke: false }) + core + circle(31, 16, 3.5, { fill: palette.white, stroke: false });
+    return { path: picturePath('Game', `textures/bullet/pet${n}_zidan`), svg: svg(52, 40, body, d.toString()) };
+  });
+  return [...hero, ...pet];
+}
+
+/** Shot icons carried by the conveyor runs: one per hero and one per partner model. */
+export function conveyorShots(heroes: readonly number[], partners: readonly number[]): Picture[] {
+  const shot = (name: string, colour: string, face: string, d: Defs): Picture => ({
+    path: picturePath('Game', `textures/conveyorBullet/${name}`),
+    svg: svg(48, 48, circle(24, 24, 21, { fill: d.twoTone(colour), width: 3.5 }) + group(face, 'translate(9 9) scale(0.3)') + ellipse(16, 13, 5, 3, { fill: palette.white, stroke: false, opacity: 0.6 }), d.toString()),
+  });
+  return [
+    ...heroes.map((id) => {
+      const d = new Defs();
+      return shot(`pic_zidan_hero${id}`, heroColours[(id - 1) % heroColours.length] ?? palette.blue, motifs.bullet(d, palette.gold), d);
+    }),
+    ...partners.map((n) => {
+      const d = new Defs();
+      return shot(`pet${n}`, partnerColour(n), motifs.lightning(d, palette.yellow), d);
+    }),
+  ];
+}
+
+/** The enemy base in the Evolve mode, growing from a hut (1) to a fortress (5). */
+export function enemyHouses(): Picture[] {
+  const W = 220;
+  const H = 240;
+  return [1, 2, 3, 4, 5].map((lv) => {
+    const d = new Defs();
+    const wall = lv >= 3 ? '#7a6f8f' : palette.wood;
+    const roof = lv >= 4 ? palette.redDark : palette.purple;
+    const top = 200 - 40 - lv * 14;
+    let body = ellipse(110, 218, 96, 16, { fill: palette.shadow, stroke: false, opacity: 0.22 }) +
+      rect(30, top, 160, 212 - top, 10, { fill: d.twoTone(wall), width: 5 }) +
+      polygon([18, top + 4, 110, top - 56, 202, top + 4], { fill: d.twoTone(roof), width: 5 }) +
+      path(`M86 212 V${top + 70} Q110 ${top + 44} 134 ${top + 70} V212 Z`, { fill: palette.ink, width: 4 }) +
+      circle(70, top + 40, 10, { fill: palette.yellow, width: 3 }) + circle(150, top + 40, 10, { fill: palette.yellow, width: 3 });
+    if (lv >= 2) body += path(`M110 ${top - 56} V${top - 86} L138 ${top - 78} L110 ${top - 70}`, { fill: palette.red, width: 4 });
+    if (lv >= 3) for (let i = 0; i < 4; i++) body += rect(34 + i * 42, top - 8, 26, 18, 3, { fill: d.twoTone(wall), width: 4 });
+    if (lv >= 4) body += polygon([20, 212, 34, 180, 48, 212], { fill: palette.stone, width: 4 }) + polygon([172, 212, 186, 180, 200, 212], { fill: palette.stone, width: 4 });
+    if (lv >= 5) body += circle(110, top + 20, 16, { fill: d.glow(palette.red, 0.9), stroke: false }) + group(motifs.skull(d, palette.cream), `translate(96 ${top + 6}) scale(0.28)`);
+    return { path: picturePath('evolve', `textures/house/pic_jidi_diren_lv${lv}`), svg: svg(W, H, body, d.toString()) };
+  });
+}
