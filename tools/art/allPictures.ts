@@ -1,6 +1,7 @@
 import type { ArtContent } from './ArtContent';
 import type { Picture } from './Picture';
 import { backgroundPictures, evolutionBackgrounds } from './backgrounds';
+import { enemyFrames, soldierFrames } from './units';
 import { bulletPictures, cardFrames, cardIcons, conveyorShots, enemyHouses, heroHeads, publicIcons, skillFrames, skillIcons } from './icons';
 
 /** Every generated picture of the game for the given content. */
@@ -17,6 +18,8 @@ export function allPictures(c: ArtContent): Picture[] {
     ...bulletPictures(c.heroes, c.partners),
     ...conveyorShots(c.heroes, c.partners),
     ...enemyHouses(),
+    ...enemyFrames(c.monsters),
+    ...soldierFrames(c.soldiers),
   ];
 }
 

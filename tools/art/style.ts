@@ -84,7 +84,7 @@ export function mix(a: string, b: string, t: number): string {
 export const shadeOf = (colour: string, t: number = shading.shade): string => mix(colour, palette.ink, t);
 export const lightOf = (colour: string, t: number = shading.light): string => mix(colour, palette.white, t);
 
-const num = (n: number): string => String(Math.round(n * 100) / 100);
+const num = (n: number): string => String(Math.round(n * 10) / 10);
 
 /** Attributes object to SVG attribute text; undefined values are left out. */
 export function attrs(a: Record<string, string | number | undefined>): string {
@@ -108,8 +108,6 @@ function paint(p: Paint): Record<string, string | number | undefined> {
     fill: p.fill ?? 'none',
     stroke,
     'stroke-width': stroke === undefined ? undefined : (p.width ?? outline.width),
-    'stroke-linejoin': stroke === undefined ? undefined : 'round',
-    'stroke-linecap': stroke === undefined ? undefined : 'round',
     opacity: p.opacity,
   };
 }
@@ -117,7 +115,7 @@ function paint(p: Paint): Record<string, string | number | undefined> {
 /** A whole SVG document of w x h design units. `defs` holds gradients made with a `Defs`. */
 export function svg(w: number, h: number, body: string, defs = ''): string {
   const d = defs ? `<defs>${defs}</defs>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}">${d}${body}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}" stroke-linejoin="round" stroke-linecap="round">${d}${body}</svg>\n`;
 }
 
 export const rect = (x: number, y: number, w: number, h: number, r: number, p: Paint): string =>

@@ -1,4 +1,4 @@
-import { Defs, attrs, outline, palette, type Paint } from '../style.ts';
+import { Defs, attrs, outline, palette, type Paint } from '../style';
 
 /** A finished part picture: SVG text, its size in design units and the pivot as a 0–1 anchor (y up). */
 export interface PartPicture {
@@ -31,6 +31,8 @@ export class PartCanvas {
     readonly ink: string = outline.colour,
     /** Mirror the drawing left to right (figures that face left). */
     private readonly mirrored = false,
+    /** Size factor: coordinates and radii grow with it, the outline weight stays the game's one weight. */
+    private readonly k = 1,
   ) {}
 
   private grow(x: number, y: number, pad: number): void {
@@ -61,7 +63,8 @@ export class PartCanvas {
     return this.ellipse(cx, cy, r, r, p);
   }
 
-  ellipse(cx: number, cy: number, rx: number, ry: number, p: Paint): this {
+  ellipse(cx0: number, cy0: number, rx0: number, ry0: number, p: Paint): this {
+    const [cx, cy, rx, ry] = [cx0 * this.k, cy0 * this.k, rx0 * this.k, ry0 * this.k];
     const pad = this.strokePad(p);
     this.grow(cx - rx, cy - ry, pad);
     this.grow(cx + rx, cy + ry, pad);
@@ -69,7 +72,8 @@ export class PartCanvas {
     return this;
   }
 
-  rect(x: number, y: number, w: number, h: number, r: number, p: Paint): this {
+  rect(x0: number, y0: number, w0: number, h0: number, r0: number, p: Paint): this {
+    const [x, y, w, h, r] = [x0 * this.k, y0 * this.k, w0 * this.k, h0 * this.k, r0 * this.k];
     const pad = this.strokePad(p);
     this.grow(x, y, pad);
     this.grow(x + w, y + h, pad);
@@ -79,7 +83,8 @@ export class PartCanvas {
   }
 
   /** A closed polygon with sharp corners (ragged cloth, spikes, crystals). */
-  poly(points: readonly Point[], p: Paint): this {
+  poly(raw: readonly Point[], p: Paint): this {
+    const points = this.scaled(raw);
     const pad = this.strokePad(p);
     for (const [x, y] of points) this.grow(x, y, pad);
     const pts = points.map(([x, y]) => `${n2(x)},${n2(y)}`).join(' ');
@@ -89,18 +94,19 @@ export class PartCanvas {
 
   /** A smooth closed shape through the points (Catmull-Rom turned into cubic curves). */
   blob(points: readonly Point[], p: Paint, tension = 1): this {
-    this.body.push(`<path ${attrs({ d: this.smoothPath(points, true, tension, p), ...this.paintAttrs(p) })}/>`);
+    this.body.push(`<path ${attrs({ d: this.smoothPath(this.scaled(points), true, tension, p), ...this.paintAttrs(p) })}/>`);
     return this;
   }
 
   /** A smooth open stroke through the points. */
   curve(points: readonly Point[], p: Paint): this {
-    this.body.push(`<path ${attrs({ d: this.smoothPath(points, false, 1, p), ...this.paintAttrs({ ...p, fill: p.fill ?? 'none' }) })}/>`);
+    this.body.push(`<path ${attrs({ d: this.smoothPath(this.scaled(points), false, 1, p), ...this.paintAttrs({ ...p, fill: p.fill ?? 'none' }) })}/>`);
     return this;
   }
 
   /** A straight stroke. */
-  line(x1: number, y1: number, x2: number, y2: number, p: Paint): this {
+  line(ax: number, ay: number, bx: number, by: number, p: Paint): this {
+    const [x1, y1, x2, y2] = [ax * this.k, ay * this.k, bx * this.k, by * this.k];
     const pad = this.strokePad(p);
     this.grow(x1, y1, pad);
     this.grow(x2, y2, pad);
@@ -120,6 +126,10 @@ export class PartCanvas {
   /** A small highlight on the upper left of a shape centred at (cx, cy). */
   shine(cx: number, cy: number, rx: number, ry: number): this {
     return this.ellipse(cx, cy, rx, ry, { fill: palette.white, stroke: false, opacity: 0.5 });
+  }
+
+  private scaled(points: readonly Point[]): Point[] {
+    return points.map(([x, y]) => [x * this.k, y * this.k] as const);
   }
 
   private smoothPath(points: readonly Point[], closed: boolean, tension: number, p: Paint): string {

@@ -1,6 +1,7 @@
-import type { RigBone, RigClip, RigData, RigSlot } from '../../../src/engine/skeleton/RigData.ts';
-import { outline } from '../style.ts';
-import { PartCanvas, type PartPicture } from './PartCanvas.ts';
+import type { RigBone, RigClip, RigData, RigSlot } from '../../../src/engine/skeleton/RigData';
+import { outline } from '../style';
+import { PartCanvas, type PartPicture } from './PartCanvas';
+import { poseBox, poseRig } from './RigPose';
 
 /** One rig with its part pictures, ready to be written beside its prefab. */
 export interface BuiltRig {
@@ -37,6 +38,8 @@ export class RigBuilder {
     readonly path: string,
     readonly ink: string = outline.colour,
     readonly facing: 1 | -1 = 1,
+    /** Size factor of the figure: bone and slot offsets and key moves grow with it (see PartCanvas). */
+    readonly k = 1,
   ) {}
 
   get name(): string {
@@ -45,13 +48,13 @@ export class RigBuilder {
 
   /** A fresh canvas for a part of this figure (its ink, its facing). */
   canvas(): PartCanvas {
-    return new PartCanvas(this.ink, this.facing === -1);
+    return new PartCanvas(this.ink, this.facing === -1, this.k);
   }
 
   bone(name: string, parent: string | undefined, x: number, y: number, rotation = 0): this {
     if (this.bones.some((b) => b.name === name)) throw new Error(`bone ${name} twice in ${this.path}`);
     if (parent !== undefined && !this.bones.some((b) => b.name === parent)) throw new Error(`bone ${name} before its parent ${parent}`);
-    const bone: RigBone = { name, x: round(x * this.facing), y: round(y) };
+    const bone: RigBone = { name, x: round(x * this.k * this.facing), y: round(y * this.k) };
     if (parent !== undefined) bone.parent = parent;
     if (rotation !== 0) bone.rotation = round(rotation * this.facing);
     this.bones.push(bone);
@@ -83,8 +86,8 @@ export class RigBuilder {
   private slotWith(name: string, bone: string, picturePath: string, picture: PartPicture, o: SlotOptions): this {
     if (this.slots.some((s) => s.name === name)) throw new Error(`slot ${name} twice in ${this.path}`);
     const slot: RigSlot = { name, bone, picture: picturePath, anchorX: picture.anchorX, anchorY: picture.anchorY };
-    if (o.x) slot.x = round(o.x * this.facing);
-    if (o.y) slot.y = round(o.y);
+    if (o.x) slot.x = round(o.x * this.k * this.facing);
+    if (o.y) slot.y = round(o.y * this.k);
     if (o.rotation) slot.rotation = round(o.rotation * this.facing);
     if (o.opacity !== undefined && o.opacity !== 255) slot.opacity = o.opacity;
     if (o.color !== undefined) slot.color = o.color;
@@ -92,36 +95,37 @@ export class RigBuilder {
     return this;
   }
 
-  /** Adds a clip; bone key x and rotation are mirrored with the figure. */
+  /** Adds a clip; bone key moves grow with the figure's size, x and rotation are mirrored with it. */
   clip(name: string, clip: RigClip): this {
-    if (this.facing === -1 && clip.bones) {
-      for (const keys of Object.values(clip.bones)) {
-        for (const key of keys) {
-          if (key.x !== undefined) key.x = round(-key.x);
-          if (key.rotation !== undefined) key.rotation = round(-key.rotation);
-        }
+    for (const keys of Object.values(clip.bones ?? {})) {
+      for (const key of keys) {
+        if (key.x !== undefined) key.x = round(key.x * this.k * this.facing);
+        if (key.y !== undefined) key.y = round(key.y * this.k);
+        if (key.rotation !== undefined) key.rotation = round(key.rotation * this.facing);
       }
     }
     this.clips[name] = clip;
     return this;
   }
 
-  /** Finishes the rig; its box is the setup pose's box of `box` (x0, y0, x1, y1 around the foot point, y up). */
-  build(box: readonly [number, number, number, number]): BuiltRig {
-    const [x0, y0, x1, y1] = this.facing === -1 ? [-box[2], box[1], -box[0], box[3]] : box;
-    const width = Math.round(x1 - x0);
-    const height = Math.round(y1 - y0);
+  /** Finishes the rig; its box is the box of the setup pose's visible pictures around the foot point. */
+  build(): BuiltRig {
     const data: RigData = {
       name: this.name,
       bundle: this.bundle,
-      width,
-      height,
-      anchorX: round(-x0 / width, 4),
-      anchorY: round(-y0 / height, 4),
+      width: 0,
+      height: 0,
+      anchorX: 0.5,
+      anchorY: 0,
       bones: this.bones,
       slots: this.slots,
       clips: this.clips,
     };
+    const [x0, y0, x1, y1] = poseBox(poseRig(data), (p) => this.pictures.get(p));
+    data.width = Math.ceil(x1 - x0);
+    data.height = Math.ceil(y1 - y0);
+    data.anchorX = round(-x0 / (x1 - x0), 4);
+    data.anchorY = round(-y0 / (y1 - y0), 4);
     return { bundle: this.bundle, path: this.path, data, pictures: this.pictures };
   }
 }

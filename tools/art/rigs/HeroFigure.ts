@@ -1,0 +1,264 @@
+import { palette, shadeOf } from '../style';
+import { ClipMaker } from './ClipMaker';
+import type { PartCanvas } from './PartCanvas';
+import { RigBuilder, type BuiltRig } from './RigBuilder';
+
+export type HeroHat = 'cap' | 'hood' | 'ranger' | 'wizard' | 'sun';
+export type HeroWeapon = 'blaster' | 'shuriken' | 'boomerang' | 'staff' | 'sunStaff';
+
+/** What one hero looks like: colours, headgear, weapon and cape. */
+export interface HeroLook {
+  skin: string;
+  hair: string;
+  shirt: string;
+  trim: string;
+  pants: string;
+  boots: string;
+  hat: HeroHat;
+  hatColour: string;
+  weapon: HeroWeapon;
+  cape?: string;
+}
+
+const LEG = 32;
+const TORSO = 40;
+
+/** How a weapon is held and used: rest angles of the arm and weapon, and the attack motion. */
+const grips: Record<HeroWeapon, { arm: number; weapon: number; style: 'shoot' | 'throw' | 'cast' }> = {
+  blaster: { arm: 25, weapon: -90, style: 'shoot' },
+  shuriken: { arm: 20, weapon: 0, style: 'throw' },
+  boomerang: { arm: 20, weapon: 0, style: 'throw' },
+  staff: { arm: 50, weapon: 40, style: 'cast' },
+  sunStaff: { arm: 50, weapon: 40, style: 'cast' },
+};
+
+function drawLeg(c: PartCanvas, look: HeroLook): void {
+  c.rect(-7, -4, 14, LEG - 4, 6, { fill: c.tone(look.pants) });
+  c.blob([[-8, LEG - 10], [6, LEG - 12], [13, LEG - 5], [11, LEG + 1], [-8, LEG + 1]], { fill: c.tone(look.boots) });
+}
+
+function drawArm(c: PartCanvas, look: HeroLook): void {
+  c.rect(-6.5, -6, 13, 24, 6.5, { fill: c.tone(look.shirt) });
+  c.rect(-7, 13, 14, 6, 3, { fill: look.trim });
+  c.circle(0, 26, 7.5, { fill: c.tone(look.skin) });
+}
+
+function drawTorso(c: PartCanvas, look: HeroLook): void {
+  c.blob([[-17, 3], [-19, -18], [-15, -38], [0, -42], [15, -38], [19, -18], [17, 3]], { fill: c.tone(look.shirt) });
+  c.rect(-19, -7, 38, 9, 4, { fill: c.tone(look.trim) });
+  c.rect(-4, -8, 8, 11, 2, { fill: palette.gold, width: 3 });
+  c.curve([[-8, -38], [2, -30], [12, -38]], { width: 3 });
+  c.shine(-8, -30, 5, 3);
+}
+
+function drawHead(c: PartCanvas, look: HeroLook): void {
+  const cx = 2;
+  const cy = -29;
+  const r = 29;
+  if (look.hat !== 'hood' && look.hat !== 'sun') {
+    // Hair at the back of the head, under the hat.
+    c.blob([[-28, -22], [-30, -44], [-10, -62], [20, -58], [30, -40], [-6, -36], [-18, -10]], { fill: c.tone(look.hair) });
+  }
+  if (look.hat === 'sun') {
+    // Rays of the sun crown stand behind the head.
+    for (let i = 0; i < 9; i++) {
+      const a = ((-170 + i * 20) * Math.PI) / 180;
+      const x1 = cx + Math.cos(a) * 34;
+      const y1 = cy + Math.sin(a) * 34;
+      const x2 = cx + Math.cos(a) * 52;
+      const y2 = cy + Math.sin(a) * 52;
+      const nx = -Math.sin(a) * 6;
+      const ny = Math.cos(a) * 6;
+      c.poly([[x1 + nx, y1 + ny], [x2, y2], [x1 - nx, y1 - ny]], { fill: c.tone(palette.orange), width: 3 });
+    }
+    c.circle(cx, cy, 40, { fill: c.glow(palette.yellow, 0.6), stroke: false });
+  }
+  c.circle(cx - 24, cy + 2, 7, { fill: c.tone(look.skin) });
+  c.circle(cx, cy, r, { fill: c.tone(look.skin) });
+  // Face, turned towards +x.
+  c.ellipse(cx + 8, cy + 2, 4.2, 5.8, { fill: palette.ink, stroke: false });
+  c.ellipse(cx + 21, cy + 2, 4.2, 5.8, { fill: palette.ink, stroke: false });
+  c.circle(cx + 9.5, cy, 1.8, { fill: palette.white, stroke: false });
+  c.circle(cx + 22.5, cy, 1.8, { fill: palette.white, stroke: false });
+  c.ellipse(cx + 24, cy + 13, 5, 3, { fill: palette.pink, stroke: false, opacity: 0.55 });
+  c.curve([[cx + 10, cy + 14], [cx + 15, cy + 17], [cx + 20, cy + 14]], { width: 3 });
+  switch (look.hat) {
+    case 'cap':
+      c.blob([[-27, -34], [-20, -54], [2, -62], [26, -52], [30, -38]], { fill: c.tone(look.hatColour) });
+      c.blob([[18, -40], [44, -40], [46, -34], [20, -33]], { fill: c.tone(shadeOf(look.hatColour, 0.15)) });
+      c.circle(2, -50, 5, { fill: palette.white, width: 3 });
+      break;
+    case 'hood':
+      c.blob([[-30, -6], [-34, -40], [-14, -64], [16, -62], [33, -42], [30, -36], [-4, -50], [-20, -30], [-16, -6]], { fill: c.tone(look.hatColour) });
+      c.blob([[cx + 4, cy + 9], [cx + 30, cy + 7], [cx + 26, cy + 22], [cx + 8, cy + 28], [cx - 6, cy + 24]], { fill: c.tone(look.hatColour) });
+      c.rect(-20, -50, 50, 8, 4, { fill: c.tone(look.trim), width: 3 });
+      c.poly([[-24, -48], [-44, -40], [-40, -32], [-22, -42]], { fill: c.tone(look.trim), width: 3 });
+      break;
+    case 'ranger':
+      c.blob([[-40, -40], [-20, -46], [20, -46], [44, -42], [40, -36], [-38, -34]], { fill: c.tone(shadeOf(look.hatColour, 0.1)) });
+      c.blob([[-22, -42], [-18, -62], [2, -70], [22, -62], [24, -42]], { fill: c.tone(look.hatColour) });
+      c.rect(-22, -48, 46, 7, 3, { fill: look.trim, width: 3 });
+      break;
+    case 'wizard':
+      c.blob([[-40, -40], [0, -50], [44, -40], [40, -33], [-38, -33]], { fill: c.tone(shadeOf(look.hatColour, 0.1)) });
+      c.blob([[-22, -42], [-10, -70], [6, -92], [-2, -104], [14, -98], [24, -66], [26, -42]], { fill: c.tone(look.hatColour) }, 0.8);
+      c.poly([[2, -62], [5, -55], [12, -54], [7, -49], [9, -42], [2, -46], [-5, -42], [-3, -49], [-8, -54], [-1, -55]], { fill: palette.yellow, width: 2.5 });
+      break;
+    case 'sun':
+      c.blob([[-28, -32], [-24, -50], [2, -60], [28, -50], [31, -32], [16, -40], [2, -42], [-14, -40]], { fill: c.tone(look.hair) });
+      c.rect(-24, -50, 50, 10, 5, { fill: c.tone(palette.gold), width: 3 });
+      c.circle(2, -52, 8, { fill: c.tone(palette.red), width: 3 });
+      break;
+  }
+}
+
+/** The weapon in its own frame: the grip at the pivot, the business end along +x. */
+function drawWeapon(c: PartCanvas, weapon: HeroWeapon, look: HeroLook): void {
+  switch (weapon) {
+    case 'blaster':
+      c.rect(-6, -1, 10, 16, 4, { fill: c.tone(palette.woodDark) });
+      c.rect(-10, -12, 38, 14, 6, { fill: c.tone(palette.blue) });
+      c.rect(24, -9, 12, 8, 3, { fill: c.tone(palette.stone) });
+      c.rect(2, -16, 12, 6, 3, { fill: palette.yellow, width: 3 });
+      break;
+    case 'shuriken':
+      c.poly([[0, -16], [4, -4], [16, 0], [4, 4], [0, 16], [-4, 4], [-16, 0], [-4, -4]], { fill: c.tone(palette.stone) });
+      c.circle(0, 0, 3.5, { fill: palette.inkSoft, width: 2 });
+      break;
+    case 'boomerang':
+      c.blob([[-10, 6], [-12, -26], [-2, -30], [4, -8], [28, -6], [30, 4], [2, 10]], { fill: c.tone(palette.orange) }, 0.6);
+      c.line(-5, -22, -3, -6, { stroke: palette.redDark, width: 3 });
+      c.line(6, 3, 24, 0, { stroke: palette.redDark, width: 3 });
+      break;
+    case 'staff':
+      c.rect(-20, -4, 74, 8, 4, { fill: c.tone(palette.wood) });
+      c.blob([[52, -10], [60, -16], [70, -8], [70, 8], [60, 16], [52, 10]], { fill: c.tone(palette.woodDark) });
+      c.circle(64, 0, 10, { fill: c.tone(palette.teal) });
+      c.shine(61, -4, 4, 2.5);
+      break;
+    case 'sunStaff':
+      c.rect(-20, -4, 70, 8, 4, { fill: c.tone(palette.gold) });
+      for (let i = 0; i < 8; i++) {
+        const a = (i * 45 * Math.PI) / 180;
+        c.poly([[62 + Math.cos(a) * 10, Math.sin(a) * 10], [62 + Math.cos(a + 0.39) * 22, Math.sin(a + 0.39) * 22], [62 + Math.cos(a + 0.78) * 10, Math.sin(a + 0.78) * 10]], { fill: c.tone(palette.orange), width: 3 });
+      }
+      c.circle(62, 0, 12, { fill: c.tone(palette.yellow) });
+      c.circle(62, 0, 5, { fill: look.trim, stroke: false });
+      break;
+  }
+}
+
+function drawFlash(c: PartCanvas, colour: string): void {
+  c.circle(0, 0, 22, { fill: c.glow(colour, 0.9), stroke: false });
+  c.poly([[0, -14], [4, -4], [14, 0], [4, 4], [0, 14], [-4, 4], [-14, 0], [-4, -4]], { fill: palette.white, stroke: false, opacity: 0.9 });
+}
+
+function drawCape(c: PartCanvas, colour: string): void {
+  c.blob([[-14, 0], [14, 0], [10, 20], [-2, 44], [-26, 50], [-24, 20]], { fill: c.tone(colour) });
+}
+
+const shadowPart = (b: RigBuilder): ReturnType<PartCanvas['finish']> => {
+  const c = b.canvas();
+  c.ellipse(0, 0, 30, 7, { fill: palette.shadow, stroke: false, opacity: 0.22 });
+  return c.finish();
+};
+
+function part(b: RigBuilder, draw: (c: PartCanvas) => void): ReturnType<PartCanvas['finish']> {
+  const c = b.canvas();
+  draw(c);
+  return c.finish();
+}
+
+/** Muzzle or orb point of each weapon, in the weapon's frame (y up). */
+const muzzles: Record<HeroWeapon, [number, number]> = {
+  blaster: [38, 5],
+  shuriken: [0, 0],
+  boomerang: [6, 4],
+  staff: [64, 0],
+  sunStaff: [62, 0],
+};
+
+/** A hero rig: upright, rounded, with "stand", "move" and "attack" (event "attack" at the firing moment). */
+export function buildHero(id: number, look: HeroLook): BuiltRig {
+  const b = new RigBuilder('Game', `prefabs/role/RolePb0${id}`);
+  const grip = grips[look.weapon];
+  const [mx, my] = muzzles[look.weapon];
+  b.bone('root', undefined, 0, 0)
+    .bone('hip', 'root', 0, LEG)
+    .bone('legB', 'hip', -7, 0)
+    .bone('legF', 'hip', 7, 0)
+    .bone('torso', 'hip', 0, 0)
+    .bone('cape', 'torso', -6, TORSO - 4)
+    .bone('armB', 'torso', -10, TORSO - 8, -8)
+    .bone('head', 'torso', 2, TORSO - 2)
+    .bone('armF', 'torso', 7, TORSO - 9, grip.arm)
+    .bone('weapon', 'armF', 0, -26, grip.weapon)
+    .bone('fx', 'weapon', mx, my);
+  b.slot('shadow', 'root', shadowPart(b));
+  if (look.cape !== undefined) {
+    const cape = look.cape;
+    b.slot('cape', 'cape', part(b, (c) => drawCape(c, cape)));
+  }
+  b.slot('armB', 'armB', part(b, (c) => drawArm(c, look)), { color: '#d8d0e0' });
+  b.slot('legB', 'legB', part(b, (c) => drawLeg(c, look)), { color: '#d8d0e0' });
+  b.slot('legF', 'legF', part(b, (c) => drawLeg(c, look)));
+  b.slot('torso', 'torso', part(b, (c) => drawTorso(c, look)));
+  b.slot('head', 'head', part(b, (c) => drawHead(c, look)));
+  b.slot('weapon', 'weapon', part(b, (c) => drawWeapon(c, look.weapon, look)));
+  b.slot('armF', 'armF', part(b, (c) => drawArm(c, look)));
+  b.slot('fx', 'fx', part(b, (c) => drawFlash(c, look.weapon === 'staff' ? palette.teal : palette.yellow)), { opacity: 0 });
+
+  b.clip('stand', heroStand());
+  b.clip('move', heroMove());
+  b.clip('attack', heroAttack(grip.style));
+  return b.build();
+}
+
+function heroStand(): ReturnType<ClipMaker['build']> {
+  const c = new ClipMaker(1.2);
+  c.cycle('torso', 'scaleY', [1, 1.035]);
+  c.cycle('hip', 'y', [0, -1.5]);
+  c.cycle('head', 'rotation', [0, -3]);
+  c.cycle('head', 'y', [0, 1]);
+  c.cycle('armB', 'rotation', [0, 5]);
+  c.cycle('armF', 'rotation', [0, -4]);
+  c.cycle('cape', 'rotation', [0, 4]);
+  return c.build();
+}
+
+function heroMove(): ReturnType<ClipMaker['build']> {
+  const c = new ClipMaker(0.6);
+  c.cycle('legF', 'rotation', [28, -28]);
+  c.cycle('legB', 'rotation', [-28, 28]);
+  c.cycle('hip', 'y', [0, 4, 0, 4]);
+  c.cycle('armB', 'rotation', [30, -30]);
+  c.cycle('armF', 'rotation', [-10, 10]);
+  c.cycle('torso', 'rotation', [-4, -6, -4, -6]);
+  c.cycle('head', 'rotation', [2, 0, 2, 0]);
+  c.cycle('cape', 'rotation', [8, 16, 8, 16]);
+  return c.build();
+}
+
+function heroAttack(style: 'shoot' | 'throw' | 'cast'): ReturnType<ClipMaker['build']> {
+  const fire = style === 'throw' ? 0.26 : 0.2;
+  const c = new ClipMaker(0.5);
+  c.slot('fx', [[0, { opacity: 0 }], [fire - 0.01, { opacity: 0 }], [fire, { opacity: 255 }], [fire + 0.12, { opacity: 0 }]]);
+  c.bone('torso', [[0, { rotation: 0 }], [fire, { rotation: 6 }], [fire + 0.08, { rotation: 2 }], [0.5, { rotation: 0 }]]);
+  c.bone('head', [[0, { rotation: 0 }], [fire, { rotation: -6 }], [0.5, { rotation: 0 }]]);
+  c.bone('armB', [[0, { rotation: 0 }], [fire, { rotation: -25 }], [0.5, { rotation: 0 }]]);
+  if (style === 'shoot') {
+    c.bone('armF', [[0, { rotation: 0 }], [0.12, { rotation: 65 }], [fire, { rotation: 65 }], [fire + 0.05, { rotation: 78 }], [0.36, { rotation: 65 }], [0.5, { rotation: 0 }]]);
+    c.bone('weapon', [[0, { x: 0 }], [fire, { x: 0 }], [fire + 0.04, { x: -4 }], [0.34, { x: 0 }]]);
+  } else if (style === 'throw') {
+    c.bone('armF', [[0, { rotation: 0 }], [0.14, { rotation: -150, ease: 'quadIn' }], [fire, { rotation: 80 }], [0.36, { rotation: 95 }], [0.5, { rotation: 0 }]]);
+    c.bone('weapon', [[0, { rotation: 0 }], [fire, { rotation: 360 }]], 'linear');
+    c.slot('weapon', [[0, { opacity: 255 }], [fire, { opacity: 255 }], [fire + 0.01, { opacity: 0 }], [0.44, { opacity: 0 }], [0.5, { opacity: 255 }]]);
+    c.bone('torso', [[0.14, { rotation: 8 }], [fire, { rotation: -8 }]]);
+  } else {
+    c.bone('armF', [[0, { rotation: 0 }], [0.14, { rotation: 70 }], [fire, { rotation: 62 }], [0.36, { rotation: 70 }], [0.5, { rotation: 0 }]]);
+    c.bone('weapon', [[0, { rotation: 0 }], [0.14, { rotation: -75 }], [fire, { rotation: -82 }], [0.36, { rotation: -70 }], [0.5, { rotation: 0 }]]);
+    c.bone('fx', [[fire, { scaleX: 0.6, scaleY: 0.6 }], [fire + 0.08, { scaleX: 1.4, scaleY: 1.4 }]]);
+  }
+  c.event(fire, 'attack');
+  return c.build();
+}

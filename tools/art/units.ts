@@ -1,0 +1,169 @@
+import type { MonsterArt } from './ArtContent';
+import type { Picture } from './Picture';
+import { picturePath } from './Picture';
+import { circle, ellipse, group, lightOf, mix, palette, path, rect, shadeOf, svg } from './style';
+
+// Frame-by-frame pictures of the Evolve units: zombies walking in from the right and the player's soldiers
+// marching out to the left edge's enemies. Each frame is a pose of one small cartoon figure; flat fills with
+// a shade band keep every file small.
+
+const W = 120;
+const H = 140;
+
+/** Picture counts per action, by unit id, as the frame animation player expects them. */
+const enemyCounts: [number[], Record<string, number>][] = [
+  [[101, 102, 103, 201, 202, 301, 401, 402, 403, 501], { attack: 4, stand: 8, hit: 2, walk: 6 }],
+  [[203, 502], { attack: 5, stand: 8, hit: 2, walk: 6 }],
+  [[302], { attack: 7, stand: 11, hit: 4, walk: 6 }],
+  [[303], { attack: 6, stand: 16, hit: 6, walk: 11 }],
+  [[503], { attack: 8, stand: 8, hit: 2, walk: 6 }],
+];
+const soldierCounts: Record<number, Record<string, number>> = {
+  101: { attack: 8, stand: 8, hit: 4, dead: 9, walk: 10 },
+  102: { attack: 6, stand: 7, hit: 4, dead: 8, walk: 8 },
+  103: { attack: 9, stand: 6, hit: 2, dead: 5, walk: 5 },
+};
+const otherCounts = { attack: 5 };
+
+export const enemyFrameCounts = (id: number): Record<string, number> => enemyCounts.find(([ids]) => ids.includes(id))?.[1] ?? otherCounts;
+export const soldierFrameCounts = (id: number): Record<string, number> => soldierCounts[id] ?? otherCounts;
+
+interface Look {
+  skin: string;
+  cloth: string;
+  size: number;
+  weapon: 'claw' | 'sword' | 'bow' | 'staff';
+  /** 1 faces right, −1 faces left. */
+  facing: 1 | -1;
+  extra?: string;
+}
+
+interface Pose {
+  bob: number;
+  lean: number;
+  armA: number;
+  armB: number;
+  legA: number;
+  legB: number;
+  flash: number;
+  fall: number;
+  opacity: number;
+}
+
+const round = (p: Pose): Pose => {
+  const out = { ...p };
+  for (const key of Object.keys(out) as (keyof Pose)[]) out[key] = Math.round(out[key] * 10) / 10;
+  return out;
+};
+
+function poseOf(action: string, k: number, n: number): Pose {
+  const t = n > 0 ? k / n : 0;
+  const s = Math.sin(t * Math.PI * 2);
+  const base: Pose = { bob: 0, lean: 0, armA: 10, armB: -10, legA: 0, legB: 0, flash: 0, fall: 0, opacity: 1 };
+  switch (action) {
+    case 'stand':
+      return { ...base, bob: s * 2.5, armA: 10 + s * 6, armB: -10 - s * 6 };
+    case 'walk':
+      return { ...base, bob: Math.abs(s) * -4, lean: 6, legA: s * 26, legB: -s * 26, armA: -s * 28, armB: s * 28 };
+    case 'attack': {
+      // Wind up over the head, then strike forward and down.
+      const swing = t < 0.5 ? -170 * (t / 0.5) : -170 + 120 * ((t - 0.5) / 0.5);
+      return { ...base, lean: t < 0.5 ? -6 : 12, armA: swing, armB: 20 };
+    }
+    case 'hit':
+      return { ...base, lean: -14, flash: 1 - t, armA: 30, armB: 40 };
+    case 'dead':
+      return { ...base, fall: t, lean: -84 * Math.min(1, t * 1.4), opacity: t > 0.7 ? 1 - (t - 0.7) / 0.3 : 1, armA: 60, armB: 60 };
+    default:
+      return base;
+  }
+}
+
+function weaponShape(w: Look['weapon'], colour: string): string {
+  switch (w) {
+    case 'sword':
+      return rect(-3, 8, 6, 34, 2, { fill: palette.white, width: 3 }) + rect(-8, 6, 16, 5, 2, { fill: palette.gold, width: 2.5 });
+    case 'bow':
+      return path('M0 6 Q16 24 0 44', { stroke: palette.wood, width: 5 }) + path('M0 6 V44', { stroke: palette.cream, width: 1.5 });
+    case 'staff':
+      return rect(-2.5, 0, 5, 44, 2, { fill: palette.wood, width: 2.5 }) + circle(0, 44, 7, { fill: lightOf(colour, 0.3), width: 3 });
+    case 'claw':
+      return path('M-4 12 l-3 8 M0 13 l0 9 M4 12 l3 8', { stroke: palette.ink, width: 2.5 });
+  }
+}
+
+function figure(look: Look, p: Pose): string {
+  const s = look.size;
+  const skin = p.flash > 0 ? mix(look.skin, palette.white, p.flash * 0.7) : look.skin;
+  const cloth = p.flash > 0 ? mix(look.cloth, palette.white, p.flash * 0.7) : look.cloth;
+  const limb = (x: number, y: number, a: number, len: number, colour: string, end = ''): string =>
+    group(rect(-5, 0, 10, len, 5, { fill: colour, width: 3 }) + end, `translate(${x} ${y}) rotate(${a})`);
+  const legs = limb(-8, 96, p.legB, 24, shadeOf(cloth, 0.2)) + limb(8, 96, p.legA, 24, cloth);
+  const body =
+    rect(-20, 58, 40, 42, 14, { fill: cloth, width: 3.5 }) +
+    rect(-16, 84, 32, 12, 6, { fill: shadeOf(cloth, 0.25), stroke: false }) +
+    (look.extra ?? '');
+  const headY = 42;
+  const head =
+    circle(0, headY, 22, { fill: skin, width: 3.5 }) +
+    path(`M-18 ${headY + 10} Q0 ${headY + 26} 18 ${headY + 10} Z`, { fill: shadeOf(skin, 0.2), stroke: false }) +
+    circle(7, headY - 2, 4.5, { fill: palette.ink, stroke: false }) + circle(-7, headY - 2, 4.5, { fill: palette.ink, stroke: false }) +
+    circle(8.5, headY - 3.5, 1.6, { fill: palette.white, stroke: false }) + circle(-5.5, headY - 3.5, 1.6, { fill: palette.white, stroke: false }) +
+    path(`M-6 ${headY + 10} Q0 ${headY + 14} 6 ${headY + 10}`, { stroke: palette.ink, width: 2.5 });
+  const reach = look.weapon === 'claw' ? -75 : 0;
+  const back = limb(-14, 64, p.armB + reach, 26, shadeOf(skin, 0.15));
+  const front = limb(14, 64, p.armA + reach, 26, skin, weaponShape(look.weapon, cloth));
+  const figureBody = group(back + legs + body + head + front, `rotate(${-p.lean} 0 110)`);
+  return group(
+    ellipse(0, 120, 30, 7, { fill: palette.shadow, stroke: false, opacity: 0.22 }) + group(figureBody, `translate(${-40 * p.fall} ${p.bob + p.fall * 10})`),
+    `translate(${W / 2} ${H - 16 - 120 * s}) scale(${look.facing * s} ${s})`,
+    p.opacity < 1 ? p.opacity : undefined,
+  );
+}
+
+const worldSkins = [palette.zombie, '#a8b86a', '#8fb8c8', '#9a8fc4', '#c48f8f'];
+
+function zombieLook(id: number): Look {
+  const world = Math.max(1, Math.floor(id / 100));
+  const kind = id % 100;
+  const skin = worldSkins[(world - 1) % worldSkins.length] ?? palette.zombie;
+  const cloth = [palette.brown, palette.inkSoft, palette.redDark, palette.stoneDark, palette.woodDark][(kind + world) % 5] ?? palette.brown;
+  const size = kind === 3 ? 1 : kind >= 4 ? 1.08 : kind === 2 ? 0.82 : 0.9;
+  const horns = kind >= 4 ? path('M-14 24 L-20 6 L-6 18 M14 24 L20 6 L6 18', { fill: palette.cream, width: 3 }) : '';
+  return { skin, cloth, size, weapon: 'claw', facing: -1, extra: horns };
+}
+
+const soldierLooks: Record<number, Look> = {
+  1: { skin: palette.skin, cloth: palette.blue, size: 0.85, weapon: 'sword', facing: 1 },
+  2: { skin: palette.skin, cloth: palette.green, size: 0.85, weapon: 'bow', facing: 1 },
+  3: { skin: palette.skin, cloth: palette.purple, size: 0.85, weapon: 'staff', facing: 1 },
+};
+
+function frames(bundle: string, folder: string, head: string, look: Look, counts: Record<string, number>): Picture[] {
+  const out: Picture[] = [];
+  for (const [action, n] of Object.entries(counts)) {
+    for (let k = 0; k < n; k++) {
+      out.push({ path: picturePath(bundle, `${folder}/${head}-${action}_${k}`), svg: svg(W, H, figure(look, round(poseOf(action, k, n)))) });
+    }
+  }
+  return out;
+}
+
+/** Frames of every monster: folder "textures/enemy/" + bones, names bones + "-attack_" + k and so on. */
+export function enemyFrames(monsters: readonly MonsterArt[]): Picture[] {
+  const seen = new Set<string>();
+  return monsters.flatMap((m) => {
+    if (seen.has(m.bones)) return [];
+    seen.add(m.bones);
+    return frames('evolve', `textures/enemy/${m.bones}`, m.bones, zombieLook(m.id), enemyFrameCounts(m.id));
+  });
+}
+
+/** Frames of the soldiers: folder "textures/soldier/wujin_y_" + d with d = id mod 100. */
+export function soldierFrames(soldiers: readonly number[]): Picture[] {
+  return soldiers.flatMap((id) => {
+    const d = id % 100;
+    const look = soldierLooks[d] ?? soldierLooks[1]!;
+    return frames('evolve', `textures/soldier/wujin_y_${d}`, `wujin_y_${d}`, look, soldierFrameCounts(id));
+  });
+}
