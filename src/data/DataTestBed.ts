@@ -1,0 +1,54 @@
+import { Clock, ManualClock } from '../engine/Clock';
+import { MemoryStorage, type KeyValueStorage } from '../engine/ports/KeyValueStorage';
+import { Ports } from '../engine/ports/Ports';
+import { DebugLog } from '../kit/DebugLog';
+import { EventManager } from '../kit/EventManager';
+import { Gutil } from '../kit/Gutil';
+import { RandomUtil } from '../kit/RandomUtil';
+import { StroageMgr } from '../kit/StroageMgr';
+import { DataLinks } from './DataLinks';
+import { DataManager } from './DataManager';
+import type { EData } from './EData';
+import { OtherDataProxy } from './OtherDataProxy';
+import { RelicsDataProxy } from './RelicsDataProxy';
+import { UserDataProxy } from './UserDataProxy';
+import { UserSetDataProxy } from './UserSetDataProxy';
+
+/** Puts the data layer into a known state for a test: fresh storage, manual clock, seeded random, no links. */
+export class DataTestBed {
+  static reset(storage: KeyValueStorage = new MemoryStorage(), time = Date.UTC(2026, 0, 1, 8, 0, 0)): ManualClock {
+    Ports.storage = storage;
+    const clock = new ManualClock(time);
+    Clock.use(clock);
+    RandomUtil.seed(7);
+    EventManager.reset();
+    DebugLog.reset();
+    StroageMgr.reset();
+    DataManager.reset();
+    DataLinks.reset();
+    UserDataProxy.reset();
+    RelicsDataProxy.reset();
+    OtherDataProxy.reset();
+    UserSetDataProxy.reset();
+    return clock;
+  }
+
+  /** The table asset text of a table set: Base64 of the percent-encoded JSON. */
+  static encodeTables(tables: Partial<EData>): string {
+    return Gutil.base64encode(encodeURIComponent(JSON.stringify({ version: 1, createTime: '', ...tables })));
+  }
+
+  /** Loads the given tables into the data manager through its asset path. */
+  static useTables(tables: Partial<EData>): void {
+    const text = DataTestBed.encodeTables(tables);
+    DataLinks.assets = {
+      loadBundle: (_name, done) => done(null, { loadText: (_path, loaded) => loaded(null, text) }),
+    };
+    DataManager.instance.initConfig(() => {});
+  }
+
+  /** Debug-log lines that start with the given text. */
+  static logLines(start: string): string[] {
+    return DebugLog.recent.filter((line) => line.startsWith(start));
+  }
+}

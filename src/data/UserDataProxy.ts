@@ -1,0 +1,284 @@
+import { CommonUtil } from '../kit/CommonUtil';
+import { EventManager } from '../kit/EventManager';
+import { RandomUtil } from '../kit/RandomUtil';
+import { DataLinks } from './DataLinks';
+import { DataManager } from './DataManager';
+import type { DataCard, DataUpWeapon } from './EData';
+import { EDataField } from './EDataField';
+import { EDataTable } from './EDataTable';
+import { EUserDataEvent } from './EUserDataEvent';
+import { ProxyBase } from './ProxyBase';
+import { ProxyKey } from './ProxyKey';
+import { ProxyManager } from './ProxyManager';
+import { UserData, type HaveCardData, type WearCardSlot } from './UserData';
+import { WeightedDraw } from './WeightedDraw';
+
+/** Reward item ids that `getAward` knows. */
+const ITEM_DIAMOND = 1;
+const ITEM_STAR = 2;
+const ITEM_GOLD = 3;
+const ITEM_CARD_DRAW = 3001;
+/** The last tutorial step that may open. */
+const LAST_COURSE_STEP = 27;
+
+/** A currency amount, or null (and a logged refusal) when it is 0 or not a number. */
+function validAmount(amount: unknown, refusal: string): number | null {
+  const value = Number(amount);
+  if (value === 0 || Number.isNaN(value)) {
+    CommonUtil.print(refusal, amount);
+    return null;
+  }
+  return value;
+}
+
+/** Owner of the player's progress record: every change goes through here and is saved at once. */
+export class UserDataProxy extends ProxyBase<UserData> {
+  /** Conveyor rows unlocked in the Evolve run under way (not saved). */
+  mEvolveUnlockConveyor: number[] = [];
+
+  get userData(): UserData {
+    return this._data;
+  }
+
+  /** Back to a fresh record (test harness). */
+  static reset(): void {
+    userDataProxy._data = new UserData();
+    userDataProxy.mEvolveUnlockConveyor = [];
+  }
+
+  saveData(callback?: () => void): void {
+    DataManager.instance.writeGameDataBase(ProxyKey.UserData, this._data, callback);
+  }
+
+  resetData(callback?: () => void): void {
+    this._data = new UserData();
+    this.saveData(callback);
+  }
+
+  /** Once a day: the shop's free chain and the Evolve runs start again. */
+  newDataReset(): void {
+    this._data.shopInfo.videoCount = 0;
+    this._data.playEvolveNum = 0;
+    this.saveData();
+  }
+
+  // Currencies
+
+  /** Battle gold: adds the amount rounded down, never below 0; not saved here. */
+  changeGold(amount: unknown): void {
+    const value = validAmount(amount, 'changeGold内容不合法！:');
+    if (value === null) return;
+    this._data.gold = Math.max(0, this._data.gold + Math.floor(value));
+    EventManager.instance.emit(EUserDataEvent.GOLD_UPDATE);
+  }
+
+  changeDiamond(amount: unknown): void {
+    const value = validAmount(amount, 'changeDiamond内容不合法！:');
+    if (value === null) return;
+    this._data.diamond = Math.max(0, this._data.diamond + value);
+    this.saveData();
+    EventManager.instance.emit(EUserDataEvent.DIAMOD_UPDATE);
+  }
+
+  changeStar(amount: unknown): void {
+    const value = validAmount(amount, 'changeStar内容不合法！:');
+    if (value === null) return;
+    this._data.star = Math.max(0, this._data.star + value);
+    this.saveData();
+    EventManager.instance.emit(EUserDataEvent.STAR_UPDATE);
+  }
+
+  getAward(awards: readonly { id: number; num: number }[]): void {
+    for (const { id, num } of awards) {
+      if (id === ITEM_DIAMOND) this.changeDiamond(num);
+      else if (id === ITEM_STAR) this.changeStar(num);
+      else if (id === ITEM_GOLD) this.changeGold(num);
+      else if (id === ITEM_CARD_DRAW) EventManager.instance.emit(EUserDataEvent.AWARD_CARD, num);
+    }
+  }
+
+  /** A diamond amount of the current world, scaled by the world's `demoRate` (NaN when the world has no row). */
+  getStageDiamondRate(amount: number): number {
+    const world = DataManager.instance.eData.datachapter[this._data.stageNumber];
+    return amount * (world ? world.demoRate : Number.NaN);
+  }
+
+  // World and levels
+
+  /** Advances to a world (at most the last): diamonds, upgrades, partners and bought blocks start afresh. */
+  nextState(world: number): void {
+    const data = this._data;
+    data.stageNumber = Math.min(world, DataLinks.battle.mMaxStageNumber);
+    data.gold = 0;
+    data.diamond = 0;
+    data.upgradeRoleDatas = {};
+    data.upgradeUnlock = {};
+    data.curChapter = 1;
+    data.passChapter = 0;
+    data.unlockGridIdxs = [];
+    this.saveData();
+    EventManager.instance.emit(EUserDataEvent.UPDATE_STAGENUMBER);
+  }
+
+  // Heroes
+
+  unlockRole(heroId: number): void {
+    this._data.unlockRoleIds.push(heroId);
+    this.saveData();
+  }
+
+  getIsUnlock(heroId: number): boolean {
+    return this._data.unlockRoleIds.includes(heroId);
+  }
+
+  changeUseRoleId(heroId: number): void {
+    this._data.useRoleId = heroId;
+    this.saveData();
+  }
+
+  // Upgrade lines
+
+  getUpgradeRoleData(line: number): { lv: number } {
+    return this._data.upgradeRoleDatas[line] ?? { lv: 1 };
+  }
+
+  getDataupweapon(line: number, level: number): DataUpWeapon | undefined {
+    const table = DataManager.instance.eData.dataupweapon;
+    return EDataTable.find(table, (row) => row.type === line && row.lv === level);
+  }
+
+  // Cards
+
+  getHaveCardData(cardId: number): HaveCardData | undefined {
+    return this._data.haveCardDatas.find((card) => card.cardId === cardId);
+  }
+
+  /** Adds copies; a new card enters with one copy fewer as spares (the first copy is the card). Not saved. */
+  addHaveCardId(cardId: number, count = 1): void {
+    const owned = this.getHaveCardData(cardId);
+    if (owned) owned.num += count;
+    else this._data.haveCardDatas.push({ cardId, num: count - 1, lv: 1 });
+  }
+
+  /** Raises an owned card one level, spending the given copies. */
+  upgradeCardLv(cardId: number, copies: number): void {
+    const owned = this.getHaveCardData(cardId);
+    if (!owned) return;
+    owned.lv += 1;
+    owned.num -= copies;
+    this.saveData();
+    EventManager.instance.emit(EUserDataEvent.UPGRADE_CARD, cardId);
+  }
+
+  getCardIsWear(cardId: number): boolean {
+    if (cardId <= 0) return false;
+    return Object.values(this._data.wearCardDatas).some((slot) => slot?.wearCardId === cardId);
+  }
+
+  /** Slots below the number of free slots (parameter 3) are always open; others as stored. */
+  getWearCardSlotData(slot: number): WearCardSlot {
+    const freeSlots = Number(DataManager.instance.eData.datapara[3]?.num);
+    if (slot < freeSlots) return { isUnlock: true, videoCount: 0 };
+    return this._data.wearCardSlot[slot] ?? { isUnlock: false, videoCount: 0 };
+  }
+
+  /** Weighted card draws over the card table, repeats allowed; adds nothing to the record. */
+  getLotteryAwardCardInfos(count: number): DataCard[] {
+    const rows = EDataTable.rows(DataManager.instance.eData.datacard);
+    const drawn: DataCard[] = [];
+    for (let i = 0; i < count; i++) {
+      const row = WeightedDraw.pick(rows, (card) => card.rate, WeightedDraw.CARD_SCALE, RandomUtil.random());
+      if (row) drawn.push(row);
+    }
+    return drawn;
+  }
+
+  /** The worn cards' multiplier of a weapon for one attribute (2 damage, 8 attack speed). */
+  getCardAddition(weaponId: number, attribute: number): number {
+    const cards = DataManager.instance.eData.datacard;
+    let sum = 1;
+    for (const slot of Object.values(this._data.wearCardDatas)) {
+      const cardId = slot?.wearCardId;
+      if (!cardId) continue;
+      const owned = this.getHaveCardData(cardId);
+      if (!owned) {
+        CommonUtil.print('佩戴有误，你没有这个卡片！->', cardId);
+        continue;
+      }
+      const row = cards[cardId];
+      if (!row) {
+        CommonUtil.print('表里都没有这个卡片！->', cardId);
+        continue;
+      }
+      const [code, base] = EDataField.pair(row.att);
+      if (code === attribute && row.weaponId === weaponId) {
+        sum += base + EDataField.amount(row.upAtt) * (owned.lv - 1);
+      }
+    }
+    return sum;
+  }
+
+  // Backpack blocks
+
+  getGridIdxIsUnlock(block: number): boolean {
+    return this._data.unlockGridIdxs.includes(block);
+  }
+
+  setGridIdxUnlock(block: number): void {
+    this._data.unlockGridIdxs.push(block);
+    this.saveData();
+  }
+
+  // Conveyors
+
+  getConveyorSlotIsUnlock(row: number): boolean {
+    if (DataLinks.battle.mIsEvolveModel) return row === 0 || this.mEvolveUnlockConveyor.includes(row);
+    if (row <= 1) return true;
+    return Boolean(this._data.upgradeUnlock[row <= 3 ? 2 : 3]);
+  }
+
+  evolveUnlockConveyorSlot(row: number): void {
+    this.mEvolveUnlockConveyor.push(row);
+    EventManager.instance.emit(EUserDataEvent.UNLOCK_CONVEYOR, row);
+  }
+
+  // Evolve counters
+
+  getPlayEvolveNum(): number {
+    return this._data.playEvolveNum ?? 0;
+  }
+
+  addPlayEvolveNum(): void {
+    this._data.playEvolveNum = this.getPlayEvolveNum() + 1;
+    this.saveData();
+  }
+
+  // Tutorial
+
+  checkCourseCanOpen(step: number): boolean {
+    const course = this._data.gameCourseData;
+    return !course.isComplete && step === course.curId + 1;
+  }
+
+  /** Opens the tutorial popup of a step that is due; the parameters go to the popup unchanged. */
+  showCourse(params: { courseId: number }): boolean {
+    if (params.courseId > LAST_COURSE_STEP || !this.checkCourseCanOpen(params.courseId)) return false;
+    if (DataLinks.ui) DataLinks.ui.showCoursePopup(params);
+    else CommonUtil.print('showCourse', '没有引导弹窗', params.courseId);
+    return true;
+  }
+
+  completeCourse(step: number): boolean {
+    const course = this._data.gameCourseData;
+    if (step !== course.curId + 1) return false;
+    course.completeId = step;
+    course.curId = step;
+    if (!DataManager.instance.eData.datagameguid[step]) course.isComplete = true;
+    this.saveData();
+    EventManager.instance.emit(EUserDataEvent.COURSE_OPEN, step + 1);
+    return true;
+  }
+}
+
+export const userDataProxy = new UserDataProxy(UserData);
+ProxyManager.instance.register(ProxyKey.UserData, userDataProxy);

@@ -1,0 +1,71 @@
+import { DataManager } from './DataManager';
+import { ProxyBase } from './ProxyBase';
+import { ProxyKey } from './ProxyKey';
+import { ProxyManager } from './ProxyManager';
+import { SetData } from './SetData';
+
+/** The audio switches the settings drive (the audio manager has exactly these two properties). */
+export interface AudioSwitches {
+  isOpenBackgroundAudio: boolean;
+  isOpenEffectAudio: boolean;
+}
+
+/**
+ * Owner of the settings record. The audio manager binds itself with `bindAudio` when it is created; from then
+ * on the saved switches and every change reach it.
+ */
+export class UserSetDataProxy extends ProxyBase<SetData> {
+  private _audio: AudioSwitches | null = null;
+
+  get setData(): SetData {
+    return this._data;
+  }
+
+  static reset(): void {
+    userSetDataProxy._data = new SetData();
+    userSetDataProxy._audio = null;
+  }
+
+  /** Connects the audio manager and hands it the current switches. */
+  bindAudio(audio: AudioSwitches): void {
+    this._audio = audio;
+    this.applyAudio();
+  }
+
+  saveData(): void {
+    DataManager.instance.writeGameDataBase(ProxyKey.SetData, this._data);
+  }
+
+  setBackgroundAudio(on: boolean): void {
+    this._data.isOpenBackgroundAudio = on;
+    this.saveData();
+    this.applyAudio();
+  }
+
+  setEffectAudio(on: boolean): void {
+    this._data.isOpenEffectAudio = on;
+    this.saveData();
+    this.applyAudio();
+  }
+
+  setVibrate(on: boolean): void {
+    this._data.isOpenShake = on;
+    this.saveData();
+  }
+
+  /** The data manager's once-a-second tick; the settings have nothing to count in this game. */
+  updateSecond(): void {}
+
+  protected override initData(): void {
+    this.applyAudio();
+  }
+
+  private applyAudio(): void {
+    if (!this._audio) return;
+    this._audio.isOpenBackgroundAudio = this._data.isOpenBackgroundAudio;
+    this._audio.isOpenEffectAudio = this._data.isOpenEffectAudio;
+  }
+}
+
+export const userSetDataProxy = new UserSetDataProxy(SetData);
+ProxyManager.instance.register(ProxyKey.SetData, userSetDataProxy);
