@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from './Component';
+import { Director } from './Director';
+import { Node } from './Node';
+import { tween } from './tween/Tween';
+
+const log: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  override onLoad(): void {
+    log.push(`${this.tag}:onLoad`);
+  }
+  override onEnable(): void {
+    log.push(`${this.tag}:onEnable`);
+  }
+  override start(): void {
+    log.push(`${this.tag}:start`);
+  }
+  override update(): void {
+    log.push(`${this.tag}:update`);
+  }
+  override lateUpdate(): void {
+    log.push(`${this.tag}:lateUpdate`);
+  }
+  override onDisable(): void {
+    log.push(`${this.tag}:onDisable`);
+  }
+  override onDestroy(): void {
+    log.push(`${this.tag}:onDestroy`);
+  }
+}
+
+class LateProbe extends Probe {
+  override tag = 'late';
+}
+
+function probe(node: Node, tag: string): Probe {
+  const p = node.addComponent(Probe);
+  p.tag = tag;
+  return p;
+}
+
+function boot(): Node {
+  Director.reset();
+  const director = Director.instance;
+  director.components.onError = (error) => {
+    throw error;
+  };
+  director.runScene(director.createScene('Test'));
+  log.length = 0;
+  return director.canvas!;
+}
+
+describe('component lifecycle', () => {
+  let canvas: Node;
+  beforeEach(() => {
+    canvas = boot();
+  });
+
+  it('a tree added to the scene loads every component before enabling any, parents first', () => {
+    const parent = new Node('parent');
+    const child = new Node('child');
+    parent.addChild(child);
+    probe(parent, 'p');
+    probe(child, 'c');
+    expect(log).toEqual([]);
+    canvas.addChild(parent);
+    expect(log).toEqual(['p:onLoad', 'c:onLoad', 'p:onEnable', 'c:onEnable']);
+  });
+
+  it('start runs in the frame after enabling, before the first update; inactive children stay unloaded', () => {
+    const node = new Node();
+    const hidden = new Node();
+    hidden.active = false;
+    node.addChild(hidden);
+    probe(hidden, 'h');
+    canvas.addChild(node);
+    probe(node, 'a');
+    log.length = 0;
+    Director.instance.tick(1 / 60);
+    expect(log).toEqual(['a:start', 'a:update', 'a:lateUpdate']);
+    log.length = 0;
+    hidden.active = true;
+    expect(log).toEqual(['h:onLoad', 'h:onEnable']);
+  });
+
+  it('a component enabled during a frame starts in the next frame', () => {
+    const node = new Node();
+    canvas.addChild(node);
+    class Spawner extends Component {
+      override update(): void {
+        if (!this.node.getComponent(Probe)) this.node.addComponent(LateProbe);
+      }
+    }
+    node.addComponent(Spawner);
+    Director.instance.tick(1 / 60); // Spawner starts and adds the probe during update
+    expect(log).toEqual(['late:onLoad', 'late:onEnable']);
+    Director.instance.tick(1 / 60);
+    expect(log.slice(2)).toEqual(['late:start', 'late:update', 'late:lateUpdate']);
+  });
+
+  it('destroy disables at once and frees at the end of the frame, children before parents', () => {
+    const parent = new Node('parent');
+    const child = new Node('child');
+    parent.addChild(child);
+    canvas.addChild(parent);
+    probe(parent, 'p');
+    probe(child, 'c');
+    Director.instance.tick(1 / 60);
+    log.length = 0;
+    parent.destroy();
+    expect(log).toEqual(['p:onDisable', 'c:onDisable']);
+    expect(parent.isValid).toBe(true);
+    expect(canvas.getChildByName('parent')).toBe(parent);
+    Director.instance.tick(1 / 60);
+    expect(log).toEqual(['p:onDisable', 'c:onDisable', 'c:onDestroy', 'p:onDestroy']);
+    expect([parent.isValid, child.isValid, canvas.childrenCount]).toEqual([false, false, 0]);
+  });
+
+  it('a node destroyed before it was ever active gets no onDestroy', () => {
+    const node = new Node();
+    probe(node, 'x');
+    node.destroy();
+    Director.instance.tick(1 / 60);
+    expect(log).toEqual([]);
+    expect(node.isValid).toBe(false);
+  });
+});
+
+describe('frame order', () => {
+  it('input, timers, loads, start, update, lateUpdate, tweens, deferred destroy, render', () => {
+    const canvas = boot();
+    const director = Director.instance;
+    const order: string[] = [];
+    const node = new Node('n');
+    node.setContentSize(100, 100);
+    canvas.addChild(node);
+    class Worker extends Component {
+      override start(): void {
+        order.push('start');
+      }
+      override update(): void {
+        if (!order.includes('update')) order.push('update');
+      }
+      override lateUpdate(): void {
+        if (!order.includes('lateUpdate')) order.push('lateUpdate');
+        doomed.destroy();
+      }
+    }
+    class Doomed extends Component {
+      override onDestroy(): void {
+        order.push('destroy');
+      }
+    }
+    const doomed = new Node('doomed');
+    canvas.addChild(doomed);
+    doomed.addComponent(Doomed);
+    const worker = node.addComponent(Worker);
+    node.on(Node.EventType.TOUCH_START, () => order.push('input'));
+    worker.scheduleOnce(() => order.push('timer'), 0);
+    director.post(() => order.push('load'));
+    tween(node).to(0.001, { x: 5 }).call(() => order.push('tween')).start();
+    director.input.push('start', 1, 0, 0);
+    director.renderHook = () => order.push('render');
+    director.tick(1 / 60);
+    expect(order).toEqual(['input', 'timer', 'load', 'start', 'update', 'lateUpdate', 'tween', 'destroy', 'render']);
+  });
+
+  it('clamps dt so a long pause does not teleport', () => {
+    const canvas = boot();
+    const node = new Node();
+    canvas.addChild(node);
+    tween(node).to(1, { x: 100 }).start();
+    Director.instance.tick(30);
+    expect(node.x).toBeCloseTo(10);
+  });
+
+  it('a scene switched inside a frame takes over at its end; persistent nodes survive', () => {
+    boot();
+    const director = Director.instance;
+    const top = new Node('top');
+    director.getScene()!.addChild(top);
+    probe(top, 'top');
+    director.addPersistRootNode(top);
+    const old = director.getScene()!;
+    const next = director.createScene('Next');
+    probe(next.canvas, 'next');
+    log.length = 0;
+    director.post(() => director.runScene(next));
+    director.tick(1 / 60);
+    expect(director.getScene()).toBe(next);
+    expect(old.isValid).toBe(false);
+    expect(top.parent).toBe(next);
+    expect(log).toEqual(['top:start', 'top:update', 'top:lateUpdate', 'next:onLoad', 'next:onEnable']);
+  });
+});

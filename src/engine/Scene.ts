@@ -1,0 +1,17 @@
+import { Node } from './Node';
+
+/**
+ * The root of a running scene. It holds the "Canvas" node (the visible area, centred at (0, 0)) and, beside
+ * it, the persistent root nodes that survive scene switches.
+ */
+export class Scene extends Node {
+  readonly canvas: Node;
+
+  constructor(name: string, width: number, height: number) {
+    super(name);
+    this.setContentSize(width, height);
+    this.canvas = new Node('Canvas');
+    this.canvas.setContentSize(width, height);
+    this.addChild(this.canvas);
+  }
+}

@@ -1,0 +1,123 @@
+export type TimerCallback = (dt: number) => void;
+
+interface Timer {
+  callback: TimerCallback;
+  target: object;
+  interval: number;
+  /** Firings left after the next one; Infinity repeats for ever. */
+  repeat: number;
+  /** Time still to wait before the first firing. */
+  delay: number;
+  elapsed: number;
+  removed: boolean;
+}
+
+/**
+ * Timed callbacks by target (usually a component). A timer fires at most once per frame and keeps the time it
+ * overshot, so its cadence stays exact; timers added during a frame first count in the next frame.
+ * Timers of a paused target (a disabled component, or an explicit `pauseTarget`) do not advance.
+ */
+export class Scheduler {
+  private _timers: Timer[] = [];
+  private readonly _paused = new Set<object>();
+  private readonly _counts = new Map<object, number>();
+  private _holes = false;
+
+  schedule(callback: TimerCallback, target: object, interval = 0, repeat = Infinity, delay = 0, paused = false): void {
+    const existing = this._find(callback, target);
+    if (existing) {
+      existing.interval = Math.max(0, interval);
+      existing.repeat = repeat;
+      existing.delay = Math.max(0, delay);
+      existing.elapsed = 0;
+      return;
+    }
+    this._timers.push({ callback, target, interval: Math.max(0, interval), repeat, delay: Math.max(0, delay), elapsed: 0, removed: false });
+    this._counts.set(target, (this._counts.get(target) ?? 0) + 1);
+    if (paused) this._paused.add(target);
+  }
+
+  scheduleOnce(callback: TimerCallback, target: object, delay = 0): void {
+    this.schedule(callback, target, 0, 0, delay);
+  }
+
+  unschedule(callback: TimerCallback, target: object): void {
+    const timer = this._find(callback, target);
+    if (timer) this._remove(timer);
+  }
+
+  unscheduleAllForTarget(target: object): void {
+    if (!this._counts.has(target)) {
+      this._paused.delete(target);
+      return;
+    }
+    for (const timer of this._timers) if (timer.target === target && !timer.removed) this._remove(timer);
+    this._paused.delete(target);
+  }
+
+  isScheduled(callback: TimerCallback, target: object): boolean {
+    return !!this._find(callback, target);
+  }
+
+  pauseTarget(target: object): void {
+    if (this._counts.has(target)) this._paused.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this._paused.delete(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this._paused.has(target);
+  }
+
+  /** Removes every timer (scene reset in tests). */
+  clear(): void {
+    this._timers = [];
+    this._paused.clear();
+    this._counts.clear();
+  }
+
+  update(dt: number, onError: (error: unknown, where: string) => void): void {
+    const timers = this._timers;
+    const n = timers.length;
+    for (let i = 0; i < n; i++) {
+      const t = timers[i]!;
+      if (t.removed || (this._paused.size && this._paused.has(t.target))) continue;
+      t.elapsed += dt;
+      const wait = t.delay > 0 ? t.delay : t.interval;
+      if (t.elapsed < wait) continue;
+      const fired = t.elapsed;
+      t.elapsed -= wait;
+      t.delay = 0;
+      if (t.repeat <= 0) this._remove(t);
+      else t.repeat--;
+      try {
+        t.callback.call(t.target, fired);
+      } catch (error) {
+        onError(error, 'timer');
+      }
+    }
+    if (this._holes) {
+      this._timers = this._timers.filter((t) => !t.removed);
+      this._holes = false;
+    }
+  }
+
+  private _find(callback: TimerCallback, target: object): Timer | undefined {
+    if (!this._counts.has(target)) return undefined;
+    return this._timers.find((t) => t.callback === callback && t.target === target && !t.removed);
+  }
+
+  private _remove(timer: Timer): void {
+    timer.removed = true;
+    this._holes = true;
+    const left = (this._counts.get(timer.target) ?? 1) - 1;
+    if (left > 0) {
+      this._counts.set(timer.target, left);
+    } else {
+      this._counts.delete(timer.target);
+      this._paused.delete(timer.target);
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { Vec2 } from '../math/Vec2';
+import { Node, NodeEventType } from '../Node';
+import { EventTouch } from './EventTouch';
+
+export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
+
+interface QueuedTouch {
+  phase: TouchPhase;
+  id: number;
+  x: number;
+  y: number;
+}
+
+interface ActiveTouch {
+  target: Node;
+  start: Vec2;
+  previous: Vec2;
+}
+
+/** A node with this flag set keeps touches outside its box away from its descendants (masks, scroll views). */
+export interface TouchClip {
+  clipsTouches(node: Node): boolean;
+}
+
+/**
+ * Touch input. The renderer (or a test) queues touches in world space at any time; the frame loop drains the
+ * queue at the start of each frame. A touch start goes to the top-most node under the point (in draw order)
+ * that listens to touches; that node keeps the touch until it ends. Every event bubbles from the target to its
+ * ancestors until one stops it. A touch that ends outside its target's box arrives as a cancel.
+ */
+export class TouchDispatcher {
+  private _queue: QueuedTouch[] = [];
+  private readonly _active = new Map<number, ActiveTouch>();
+  /** Decides whether a node clips touches to its box (set by the Mask component module). */
+  static clip: TouchClip = { clipsTouches: () => false };
+  /** Whether touches are delivered at all (the scene switch and the popup framework turn it off briefly). */
+  enabled = true;
+
+  push(phase: TouchPhase, id: number, x: number, y: number): void {
+    this._queue.push({ phase, id, x, y });
+  }
+
+  get pending(): number {
+    return this._queue.length;
+  }
+
+  /** Forgets queued and running touches (scene switch). */
+  clear(): void {
+    this._queue = [];
+    this._active.clear();
+  }
+
+  drain(root: Node | null): void {
+    if (!this._queue.length) return;
+    const queue = this._queue;
+    this._queue = [];
+    for (const t of queue) this._handle(t, root);
+  }
+
+  /** The top-most node under a world point that listens to touches, or null. */
+  hitNode(root: Node, x: number, y: number): Node | null {
+    return findHit(root, new Vec2(x, y));
+  }
+
+  private _handle(t: QueuedTouch, root: Node | null): void {
+    const location = new Vec2(t.x, t.y);
+    if (t.phase === 'start') {
+      if (!this.enabled || !root || this._active.has(t.id)) return;
+      const target = findHit(root, location);
+      if (!target) return;
+      const touch: ActiveTouch = { target, start: location.clone(), previous: location.clone() };
+      this._active.set(t.id, touch);
+      dispatch(touch, t.id, location, NodeEventType.TOUCH_START);
+      return;
+    }
+    const touch = this._active.get(t.id);
+    if (!touch) return;
+    if (t.phase !== 'move') this._active.delete(t.id);
+    if (!touch.target.activeInHierarchy) {
+      if (t.phase !== 'move') dispatch(touch, t.id, location, NodeEventType.TOUCH_CANCEL);
+      return;
+    }
+    let type: string = NodeEventType.TOUCH_MOVE;
+    if (t.phase === 'end') type = touch.target.hitTest(location) ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL;
+    else if (t.phase === 'cancel') type = NodeEventType.TOUCH_CANCEL;
+    dispatch(touch, t.id, location, type);
+    touch.previous.set(location.x, location.y);
+  }
+}
+
+function dispatch(touch: ActiveTouch, id: number, location: Vec2, type: string): void {
+  const event = new EventTouch(id, location, touch.start.clone(), touch.previous.clone());
+  event.type = type;
+  event.target = touch.target;
+  for (let node: Node | null = touch.target; node && !event.propagationStopped; node = node.parent) {
+    if (!node.hasEventListener(type)) continue;
+    event.currentTarget = node;
+    node.emit(type, event);
+  }
+}
+
+function listens(node: Node): boolean {
+  return (
+    node.hasEventListener(NodeEventType.TOUCH_START) ||
+    node.hasEventListener(NodeEventType.TOUCH_MOVE) ||
+    node.hasEventListener(NodeEventType.TOUCH_END) ||
+    node.hasEventListener(NodeEventType.TOUCH_CANCEL)
+  );
+}
+
+/** Walks the tree from the top of the draw order down: later children first, children before their parent. */
+function findHit(node: Node, point: Vec2): Node | null {
+  if (!node.activeInHierarchy) return null;
+  const clipped = TouchDispatcher.clip.clipsTouches(node) && !node.hitTest(point);
+  if (!clipped) {
+    const children = node.sortedChildren;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const hit = findHit(children[i]!, point);
+      if (hit) return hit;
+    }
+  }
+  return listens(node) && node.hitTest(point) ? node : null;
+}

@@ -1,0 +1,70 @@
+import type { Tween } from './Tween';
+
+interface Activatable {
+  activeInHierarchy: boolean;
+}
+
+/** Advances the running tweens once per frame, in the order they started. */
+export class TweenSystem {
+  private _running: (Tween | null)[] = [];
+  private _holes = false;
+
+  add(tween: Tween): void {
+    this._running.push(tween);
+  }
+
+  remove(tween: Tween): void {
+    const i = this._running.indexOf(tween);
+    if (i >= 0) {
+      this._running[i] = null;
+      this._holes = true;
+    }
+    tween._running = false;
+  }
+
+  stopAllByTarget(target: unknown): void {
+    for (const t of this._running) if (t && t.getTarget() === target) this.remove(t);
+  }
+
+  pauseAllByTarget(target: unknown, paused: boolean): void {
+    for (const t of this._running) if (t && t.getTarget() === target) t._paused = paused;
+  }
+
+  stopAll(): void {
+    for (const t of this._running) if (t) t._running = false;
+    this._running = [];
+  }
+
+  get count(): number {
+    let n = 0;
+    for (const t of this._running) if (t) n++;
+    return n;
+  }
+
+  update(dt: number, onError: (error: unknown, where: string) => void): void {
+    const list = this._running;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
+      if (!t || t._paused) continue;
+      const target = t.getTarget() as Partial<Activatable> | undefined;
+      if (target && target.activeInHierarchy === false) continue;
+      let finished: boolean;
+      try {
+        finished = t._root!.advance(dt) >= 0;
+      } catch (error) {
+        onError(error, 'tween');
+        finished = true;
+      }
+      if (finished && list[i] === t) {
+        list[i] = null;
+        this._holes = true;
+        t._running = false;
+      }
+    }
+    if (this._holes) {
+      this._running = this._running.filter((t) => t !== null);
+      this._holes = false;
+    }
+  }
+}
