@@ -37,6 +37,8 @@ export interface ArtContent {
   battleMonsters: number[];
   /** Evolve soldier unit ids (101, 102, 103). */
   soldiers: number[];
+  /** Lock blocks of the backpack layout: block type and the board cells (1–36) it closes. */
+  blocks: { type: number; cells: number[] }[];
 }
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -61,5 +63,6 @@ export function defaultArtContent(): ArtContent {
     bosses: defaultMonsterIds.filter((id) => id % 100 === 4 || id % 100 === 5),
     battleMonsters: defaultMonsterIds,
     soldiers: [101, 102, 103],
+    blocks: [],
   };
 }

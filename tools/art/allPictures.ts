@@ -1,6 +1,8 @@
 import type { ArtContent } from './ArtContent';
 import type { Picture } from './Picture';
 import { backgroundPictures, evolutionBackgrounds } from './backgrounds';
+import { gridPictures, lockFormsFromCells } from './grid';
+import { uiPictures } from './ui';
 import { enemyFrames, soldierFrames } from './units';
 import { bulletPictures, cardFrames, cardIcons, conveyorShots, enemyHouses, heroHeads, publicIcons, skillFrames, skillIcons } from './icons';
 
@@ -20,6 +22,8 @@ export function allPictures(c: ArtContent): Picture[] {
     ...enemyHouses(),
     ...enemyFrames(c.monsters),
     ...soldierFrames(c.soldiers),
+    ...gridPictures(lockFormsFromCells(c.blocks)),
+    ...uiPictures(),
   ];
 }
 

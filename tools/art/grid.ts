@@ -1,0 +1,173 @@
+import type { Picture } from './Picture';
+import { picturePath } from './Picture';
+import { Defs, circle, group, lightOf, palette, path, polygon, rect, shadeOf, shadedCircle, starPoints, svg } from './style';
+import { placeMotif } from './motifs';
+
+// The backpack board: cells with their frame edges and corner points, the ten piece kinds, the ten lock
+// block forms, purchase slots and the conveyor lanes. Cells are 93 units; a form of c x r cells is 93c x 93r.
+
+export const CELL = 93;
+
+/** Filled cells of each piece kind, rows top to bottom. */
+export const pieceForms: Record<number, number[][]> = {
+  1: [[1]],
+  2: [[1, 1]],
+  3: [[1, 1, 1]],
+  4: [[1, 0], [1, 1]],
+  5: [[1, 1], [1, 1]],
+  6: [[0, 0, 1], [1, 1, 1]],
+  7: [[1], [1]],
+  8: [[1]],
+  9: [[1]],
+  10: [[1, 1]],
+};
+
+/** Shapes of the lock block forms, drawn over the cells they close (first filled cell = the block's first cell). */
+export const defaultLockForms: Record<number, number[][]> = {
+  1: [[1]],
+  2: [[1], [1]],
+  3: [[1, 1, 1]],
+  4: [[0, 1], [1, 1]],
+  5: [[0, 1], [0, 1], [1, 1]],
+  6: [[1, 1], [1, 1], [1, 1]],
+  7: [[0, 0, 1], [1, 1, 1]],
+  8: [[1, 0], [1, 0], [1, 1]],
+  9: [[1, 1], [1, 0], [1, 0]],
+  10: [[1, 1]],
+};
+
+/** Piece colours by kind: the merge chain warms up from green to red; special pieces have their own. */
+const pieceColours: Record<number, string> = {
+  1: palette.green, 2: palette.teal, 3: palette.blue, 4: palette.purple, 5: palette.orange, 6: palette.red,
+  7: palette.inkSoft, 8: palette.gold, 9: '#7fd6ff', 10: palette.pink,
+};
+
+const pieceMotifs = { 7: 'bomb', 8: 'coin', 9: 'snowflake', 10: 'heart' } as const;
+
+/** A connected slab under the filled cells (one outline), with a raised two-tone tile on every cell. */
+function formBody(d: Defs, form: number[][], colour: string, inset: number, radius: number): string {
+  let outline = '';
+  let slab = '';
+  let tiles = '';
+  const s = CELL - inset * 2;
+  const base = shadeOf(colour, 0.22);
+  form.forEach((row, r) =>
+    row.forEach((v, c) => {
+      if (!v) return;
+      const x = c * CELL + inset;
+      const y = r * CELL + inset;
+      outline += rect(x, y, s, s, radius, { fill: base, width: 8 });
+      slab += rect(x, y, s, s, radius, { fill: base, stroke: false });
+      if (row[c + 1]) slab += rect(x + s / 2, y, s, s, 0, { fill: base, stroke: false });
+      if (form[r + 1]?.[c]) slab += rect(x, y + s / 2, s, s, 0, { fill: base, stroke: false });
+      if (row[c + 1] && form[r + 1]?.[c] && form[r + 1]?.[c + 1]) slab += rect(x + s / 2, y + s / 2, s, s, 0, { fill: base, stroke: false });
+      tiles += rect(x + 7, y + 6, s - 14, s - 16, radius - 4, { fill: d.twoTone(colour), stroke: shadeOf(colour, 0.35), width: 2 });
+    }),
+  );
+  return outline + slab + tiles;
+}
+
+function formSize(form: number[][]): [number, number] {
+  return [Math.max(...form.map((r) => r.length)) * CELL, form.length * CELL];
+}
+
+function pieceDecor(d: Defs, kind: number, form: number[][]): string {
+  let out = '';
+  form.forEach((row, r) =>
+    row.forEach((v, c) => {
+      if (!v) return;
+      const cx = c * CELL + CELL / 2;
+      const cy = r * CELL + CELL / 2;
+      out += circle(cx - 22, cy - 24, 7, { fill: palette.white, stroke: false, opacity: 0.5 });
+    }),
+  );
+  const [w, h] = formSize(form);
+  const motif = pieceMotifs[kind as keyof typeof pieceMotifs];
+  if (motif) return out + placeMotif(motif, d, pieceColours[kind] ?? palette.white, w / 2 - 32, h / 2 - 32, 64);
+  // Merge-chain pieces carry their level as pips: 1 pip for kind 1 up to a star for kind 6.
+  if (kind === 6) return out + polygon(starPoints(w / 2 + 46, h / 2 + 6, 36, 16, 5), { fill: palette.yellow, width: 4 });
+  const pips = Math.min(kind, 5);
+  for (let i = 0; i < pips; i++) out += shadedCircle(d, w / 2 - (pips - 1) * 10 + i * 20, h / 2 + (form.length > 1 ? 20 : 0), 8, palette.yellow, 3);
+  return out;
+}
+
+export function gridPictures(lockForms: Record<number, number[][]>): Picture[] {
+  const out: Picture[] = [];
+  const ui = (name: string, w: number, h: number, body: string, d?: Defs): void => {
+    out.push({ path: picturePath('Game', `textures/ui/grid/${name}`), svg: svg(w, h, body, d?.toString() ?? '') });
+  };
+  const d0 = new Defs();
+  ui('cell_bg', CELL, CELL, rect(3, 3, CELL - 6, CELL - 6, 12, { fill: d0.linear([[0, '#fdf3da'], [1, '#efdcb3']]), stroke: '#d9c08c', width: 3 }), d0);
+  ui('cell_edge_h', CELL, 8, rect(0, 0, CELL, 8, 4, { fill: palette.wood, stroke: false }));
+  ui('cell_edge_v', 8, CELL, rect(0, 0, 8, CELL, 4, { fill: palette.wood, stroke: false }));
+  ui('cell_point', 14, 14, circle(7, 7, 6, { fill: palette.woodDark, stroke: false }));
+  ui('cell_state', CELL, CELL, rect(3, 3, CELL - 6, CELL - 6, 12, { fill: palette.white, stroke: false, opacity: 0.85 }));
+  ui('cell_add', CELL, CELL, circle(46.5, 46.5, 24, { fill: palette.green, stroke: false, opacity: 0.35 }) + path('M46.5 32 V61 M32 46.5 H61', { stroke: palette.white, width: 8 }));
+  ui('cell_hint', CELL, CELL, rect(6, 6, CELL - 12, CELL - 12, 14, { fill: palette.yellow, stroke: palette.orange, width: 5, opacity: 0.6 }) + path('M46.5 28 V58 M34 46 L46.5 60 L59 46', { stroke: palette.white, width: 7 }));
+  for (const [k, form] of Object.entries(pieceForms)) {
+    const kind = Number(k);
+    const d = new Defs();
+    const [w, h] = formSize(form);
+    const colour = pieceColours[kind] ?? palette.green;
+    ui(`piece_${kind}`, w, h, formBody(d, form, colour, 5, 16) + pieceDecor(d, kind, form), d);
+    const dc = new Defs();
+    ui(`piece_cell_${kind}`, CELL, CELL, formBody(dc, [[1]], colour, 5, 16), dc);
+  }
+  ui('piece_invalid', 48, 48, circle(24, 24, 20, { fill: palette.red, width: 3 }) + path('M16 16 L32 32 M32 16 L16 32', { stroke: palette.white, width: 5 }));
+  for (const [f, form] of Object.entries(lockForms)) {
+    const d = new Defs();
+    const [w, h] = formSize(form);
+    let body = formBody(d, form, palette.stone, 3, 12);
+    const [cx, cy] = [w / 2, h / 2];
+    body += lockGlyph(d, cx, cy - 10, 1);
+    ui(`lock_${f}`, w, h, body, d);
+  }
+  const dl = new Defs();
+  ui('lock_cell', CELL, CELL, formBody(dl, [[1]], palette.stone, 3, 12) + lockGlyph(dl, 46.5, 40, 0.8), dl);
+  ui('lock_enough', 40, 40, circle(20, 20, 17, { fill: palette.green, width: 3 }) + path('M20 30 V12 M12 19 L20 11 L28 19', { stroke: palette.white, width: 5 }));
+  const ds = new Defs();
+  ui('slot_bg', 130, 130, rect(4, 4, 122, 122, 20, { fill: ds.linear([[0, '#fff2cf'], [1, '#f0d79c']]), width: 4 }) + rect(14, 14, 102, 102, 14, { fill: 'none', stroke: palette.sand, width: 3 }), ds);
+  const dt = new Defs();
+  ui('slot_standby', 130, 130, rect(4, 4, 122, 122, 20, { fill: dt.linear([[0, '#dfe9ff'], [1, '#b9cdf3']]), width: 4 }) + path('M30 100 H100', { stroke: palette.skyDeep, width: 5, opacity: 0.6 }), dt);
+  ui('belt', 558, 24, beltBody(558));
+  ui('belt_end', 40, 40, shadedCircleFlat(20, 20, 16, palette.stoneDark) + circle(20, 20, 5, { fill: palette.stone, stroke: false }));
+  return out;
+}
+
+function lockGlyph(d: Defs, cx: number, cy: number, s: number): string {
+  return group(
+    path('M-14 0 V-10 A14 14 0 0 1 14 -10 V0', { stroke: palette.ink, width: 12 }) +
+      path('M-14 0 V-10 A14 14 0 0 1 14 -10 V0', { stroke: palette.stone, width: 5 }) +
+      rect(-22, -2, 44, 34, 8, { fill: d.twoTone(palette.gold), width: 4 }) + circle(0, 12, 5, { fill: palette.ink, stroke: false }),
+    `translate(${cx} ${cy}) scale(${s})`,
+  );
+}
+
+const shadedCircleFlat = (cx: number, cy: number, r: number, colour: string): string =>
+  circle(cx, cy, r, { fill: colour, width: 3 }) + circle(cx - r * 0.3, cy - r * 0.3, r * 0.3, { fill: lightOf(colour, 0.5), stroke: false });
+
+function beltBody(w: number): string {
+  let stripes = '';
+  for (let x = 10; x < w; x += 24) stripes += path(`M${x} 6 l8 6 l-8 6`, { stroke: palette.stone, width: 3 });
+  return rect(2, 2, w - 4, 20, 10, { fill: palette.stoneDark, width: 3 }) + stripes;
+}
+
+/** Reads the lock shapes of the layout table: each block type's cells, relative to the block's first cell. */
+export function lockFormsFromCells(blocks: { type: number; cells: number[] }[]): Record<number, number[][]> {
+  const forms: Record<number, number[][]> = { ...defaultLockForms };
+  for (const b of blocks) {
+    if (b.type === 0 || b.cells.length === 0) continue;
+    const rc = b.cells.map((c) => [Math.floor((c - 1) / 6), (c - 1) % 6] as const);
+    const r0 = Math.min(...rc.map(([r]) => r));
+    const c0 = Math.min(...rc.map(([, c]) => c));
+    const rows = Math.max(...rc.map(([r]) => r)) - r0 + 1;
+    const cols = Math.max(...rc.map(([, c]) => c)) - c0 + 1;
+    const form = Array.from({ length: rows }, () => Array.from({ length: cols }, () => 0));
+    for (const [r, c] of rc) {
+      const row = form[r - r0];
+      if (row) row[c - c0] = 1;
+    }
+    forms[b.type] = form;
+  }
+  return forms;
+}
