@@ -30,8 +30,9 @@ export interface ArtContent {
   partners: number[];
   cards: CardArt[];
   skills: SkillArt[];
+  /** Monsters drawn as frame pictures: the Evolve units that are not bosses. */
   monsters: MonsterArt[];
-  /** Evolve boss monster ids. */
+  /** Evolve boss monster ids (figures with rigs). */
   bosses: number[];
   /** Main-battle monster ids (figures with rigs). */
   battleMonsters: number[];

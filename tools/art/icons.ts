@@ -30,35 +30,39 @@ export function heroHeads(heroes: readonly number[]): Picture[] {
 /** Partner slot icon name: "icon_200" + n below 10, "icon_20" + n from 10. */
 export const partnerIconName = (n: number): string => (n < 10 ? `icon_200${n}` : `icon_20${n}`);
 
-const partnerIconSvg = (n: number, quality: number): string => {
-  const d = new Defs();
-  const c = quality > 0 ? qualityColour(quality) : partnerColour(n);
-  return svg(S, S, backdrop(d, c) + group(partnerFace(d, n), 'translate(8 10) scale(0.84)'), d.toString());
-};
-
 const cardMotifs: MotifName[] = ['sword', 'bow', 'staff', 'gun', 'shield', 'potion', 'hammer', 'axe', 'boot', 'ring', 'scroll', 'feather', 'bomb', 'lightning', 'gem'];
 const itemColours = [palette.red, palette.blue, palette.green, palette.orange, palette.purple, palette.teal, palette.pink, palette.yellow];
 
-function cardIconSvg(card: CardArt): string {
-  const d = new Defs();
-  const k = card.itemId - 2015;
-  const motif = cardMotifs[((k % cardMotifs.length) + cardMotifs.length) % cardMotifs.length] ?? 'sword';
-  const colour = itemColours[Math.floor(k / cardMotifs.length) % itemColours.length] ?? palette.red;
-  let body = backdrop(d, qualityColour(card.quality)) + placeMotif(motif, d, colour, 12, 12, 76);
-  if (card.quality >= 4) body += polygon(starPoints(82, 18, 11, 5, 5), { fill: palette.yellow, width: 3 });
-  return svg(S, S, body, d.toString());
+/** The look of a card icon by name: attack cards show a blade, speed cards a clock, others a motif by name. */
+function cardLook(name: string): [MotifName, string] {
+  if (/atk|att/i.test(name)) return ['sword', palette.red];
+  if (/spd|speed|cd/i.test(name)) return ['clock', palette.teal];
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return [cardMotifs[h % cardMotifs.length] ?? 'sword', itemColours[(h >>> 4) % itemColours.length] ?? palette.red];
 }
+
+/** An icon shared by cards of several grades sits on a neutral backdrop; the card frame shows the grade. */
+const backdropColour = (qualities: Set<number>): string => (qualities.size === 1 ? qualityColour([...qualities][0] ?? 1) : palette.sand);
 
 /** Card icons by `cardIcon` name and the partner slot icons. Cards named like a partner icon show the partner. */
 export function cardIcons(cards: readonly CardArt[], partners: readonly number[]): Picture[] {
-  const byName = new Map<string, string>();
+  const qualities = new Map<string, Set<number>>();
+  for (const card of cards) qualities.set(card.icon, (qualities.get(card.icon) ?? new Set()).add(card.quality));
   const partnerByName = new Map(partners.map((n) => [partnerIconName(n), n]));
-  for (const card of cards) {
-    const partner = partnerByName.get(card.icon);
-    byName.set(card.icon, partner === undefined ? cardIconSvg(card) : partnerIconSvg(partner, card.quality));
-  }
-  for (const [name, n] of partnerByName) if (!byName.has(name)) byName.set(name, partnerIconSvg(n, 0));
-  return [...byName].map(([name, text]) => ({ path: picturePath('Game', `textures/cardIcon/${name}`), svg: text }));
+  for (const name of partnerByName.keys()) if (!qualities.has(name)) qualities.set(name, new Set());
+  return [...qualities].map(([name, qs]) => {
+    const d = new Defs();
+    const partner = partnerByName.get(name);
+    const colour = qs.size === 0 && partner !== undefined ? partnerColour(partner) : backdropColour(qs);
+    let body = backdrop(d, colour);
+    if (partner !== undefined) body += group(partnerFace(d, partner), 'translate(8 10) scale(0.84)');
+    else {
+      const [motif, c] = cardLook(name);
+      body += placeMotif(motif, d, c, 12, 12, 76);
+    }
+    return { path: picturePath('Game', `textures/cardIcon/${name}`), svg: svg(S, S, body, d.toString()) };
+  });
 }
 
 /** What each skill shows, by skill id. */

@@ -1,6 +1,8 @@
 import { defaultArtContent, type ArtContent } from '../ArtContent';
 import { buildHero } from './HeroFigure';
 import { heroLooks } from './heroLooks';
+import { buildPet } from './PetFigure';
+import { petLooks } from './petLooks';
 import type { BuiltRig } from './RigBuilder';
 import { buildZombie } from './ZombieFigure';
 import { isBossId, zombieLook } from './zombieLooks';
@@ -11,6 +13,10 @@ export function buildAllRigs(content: ArtContent = defaultArtContent()): BuiltRi
   for (const id of content.heroes) {
     const look = heroLooks[id];
     if (look !== undefined) rigs.push(buildHero(id, look));
+  }
+  for (const id of content.partners) {
+    const look = petLooks[id];
+    if (look !== undefined) rigs.push(buildPet(id, look));
   }
   for (const id of content.battleMonsters) {
     const height = isBossId(id) ? 138 : ({ 1: 116, 2: 100, 3: 126 } as Record<number, number>)[id % 100] ?? 116;
