@@ -1,3 +1,5 @@
+const EPSILON = 1e-9;
+
 export type TimerCallback = (dt: number) => void;
 
 interface Timer {
@@ -86,7 +88,8 @@ export class Scheduler {
       if (t.removed || (this._paused.size && this._paused.has(t.target))) continue;
       t.elapsed += dt;
       const wait = t.delay > 0 ? t.delay : t.interval;
-      if (t.elapsed < wait) continue;
+      // Frame times do not add up exactly (30 × 1/60 < 0.5): a hair short counts as due.
+      if (t.elapsed + EPSILON < wait) continue;
       const fired = t.elapsed;
       t.elapsed -= wait;
       t.delay = 0;

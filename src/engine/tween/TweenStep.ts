@@ -1,6 +1,8 @@
 import { Interpolation } from '@tweenjs/tween.js';
 import type { EasingFunction } from './Easing';
 
+const EPSILON = 1e-9;
+
 type Props = Record<string, unknown>;
 type Point = { x: number; y: number };
 
@@ -89,6 +91,8 @@ export class TweenStep {
 
   private _advanceTimed(dt: number): number {
     this._elapsed += dt;
+    // Frame times do not add up exactly (30 × 1/60 < 0.5): a hair short counts as the end.
+    if (this._elapsed + EPSILON >= this.duration) this._elapsed = Math.max(this._elapsed, this.duration);
     const k = this.duration > 0 ? Math.min(1, this._elapsed / this.duration) : 1;
     const e = this.easing ? this.easing(k) : k;
     if (this.kind === 'bezier') this._applyBezier(k === 1 ? 1 : e);

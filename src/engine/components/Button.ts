@@ -1,0 +1,124 @@
+import { Component, type ComponentClass } from '../Component';
+import type { EventTouch } from '../input/EventTouch';
+import { Node, NodeEventType } from '../Node';
+import { Sprite } from './Sprite';
+
+/** An explicit click target: `handler` of the `component` on the `target` node, given `customEventData`. */
+export interface ClickHandler {
+  target: Node;
+  component: string | ComponentClass;
+  handler: string;
+  customEventData?: string;
+}
+
+export const ButtonTransition = { NONE: 0, SCALE: 3 } as const;
+
+type ClickReceiver = Record<string, unknown> & { onBtnClick?: (event: EventTouch, name: string) => void };
+
+/**
+ * A tappable node. A touch that starts and ends on the node clicks it (and stops there: buttons do not let
+ * touches through to what lies behind). A click calls every `clickEvents` handler; without any, it calls
+ * `onBtnClick(event, node name)` of the nearest component up the tree that has one (the view). It also emits
+ * "click" on the node. While pressed the node shows at `zoomScale`; a non-interactable button ignores touches
+ * and, with `autoGrey`, shows its sprites grey.
+ */
+export class Button extends Component {
+  static readonly Transition = ButtonTransition;
+  static readonly EVENT_CLICK = 'click';
+
+  clickEvents: ClickHandler[] = [];
+  transition: number = ButtonTransition.SCALE;
+  zoomScale = 0.9;
+  autoGrey = true;
+  private _interactable = true;
+  private _pressed = false;
+  private _restScaleX = 1;
+  private _restScaleY = 1;
+
+  get interactable(): boolean {
+    return this._interactable;
+  }
+  set interactable(value: boolean) {
+    if (this._interactable === value) return;
+    this._interactable = value;
+    if (!value) this._release();
+    if (this.autoGrey) for (const sprite of this.node.getComponentsInChildren(Sprite)) sprite.grey = !value;
+  }
+
+  get pressed(): boolean {
+    return this._pressed;
+  }
+
+  override onEnable(): void {
+    this.node.on(NodeEventType.TOUCH_START, this._onStart, this);
+    this.node.on(NodeEventType.TOUCH_MOVE, this._onMove, this);
+    this.node.on(NodeEventType.TOUCH_END, this._onEnd, this);
+    this.node.on(NodeEventType.TOUCH_CANCEL, this._onCancel, this);
+  }
+
+  override onDisable(): void {
+    this._release();
+    this.node.targetOff(this);
+  }
+
+  private _onStart(event: EventTouch): void {
+    event.stopPropagation();
+    if (!this._interactable) return;
+    this._pressed = true;
+    this._restScaleX = this.node.scaleX;
+    this._restScaleY = this.node.scaleY;
+    this._showPressed(true);
+  }
+
+  private _onMove(event: EventTouch): void {
+    event.stopPropagation();
+    if (this._pressed) this._showPressed(this.node.hitTest(event.location));
+  }
+
+  private _onEnd(event: EventTouch): void {
+    event.stopPropagation();
+    if (!this._pressed) return;
+    this._release();
+    if (this._interactable) this._click(event);
+  }
+
+  private _onCancel(event: EventTouch): void {
+    event.stopPropagation();
+    this._release();
+  }
+
+  private _release(): void {
+    if (!this._pressed) return;
+    this._pressed = false;
+    this._showPressed(false);
+  }
+
+  private _showPressed(down: boolean): void {
+    if (this.transition !== ButtonTransition.SCALE) return;
+    const factor = down ? this.zoomScale : 1;
+    this.node.setScale(this._restScaleX * factor, this._restScaleY * factor);
+  }
+
+  private _click(event: EventTouch): void {
+    if (this.clickEvents.length) {
+      for (const h of this.clickEvents) {
+        const comp = h.target.isValid ? (h.target.getComponent(h.component) as ClickReceiver | null) : null;
+        const fn = comp?.[h.handler];
+        if (typeof fn === 'function') fn.call(comp, event, h.customEventData ?? '');
+      }
+    } else {
+      const view = findClickReceiver(this.node);
+      view?.onBtnClick?.(event, this.node.name);
+    }
+    this.node.emit(Button.EVENT_CLICK, this);
+  }
+}
+
+function findClickReceiver(start: Node): ClickReceiver | null {
+  for (let node: Node | null = start; node; node = node.parent) {
+    for (const comp of node.components) {
+      if (typeof (comp as unknown as ClickReceiver).onBtnClick === 'function') return comp as unknown as ClickReceiver;
+    }
+  }
+  return null;
+}

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../Component';
+import { BlockInput } from '../components/BlockInput';
+import { Button } from '../components/Button';
+import { Mask } from '../components/Mask';
+import { Director } from '../Director';
+import { Node } from '../Node';
+import type { EventTouch } from './EventTouch';
+
+let canvas: Node;
+const seen: string[] = [];
+
+function box(name: string, parent: Node, w: number, h: number, init: Record<string, number> = {}): Node {
+  const node = new Node(name);
+  node.setContentSize(w, h);
+  Object.assign(node, init);
+  parent.addChild(node);
+  return node;
+}
+
+function listen(node: Node, stop = false): void {
+  for (const type of Object.values(Node.EventType)) {
+    node.on(type, (e: EventTouch) => {
+      seen.push(`${node.name}:${type}`);
+      if (stop) e.stopPropagation();
+    });
+  }
+}
+
+function touch(x: number, y: number, endX = x, endY = y): void {
+  const input = Director.instance.input;
+  input.push('start', 1, x, y);
+  if (endX !== x || endY !== y) input.push('move', 1, endX, endY);
+  input.push('end', 1, endX, endY);
+  Director.instance.tick(1 / 60);
+}
+
+beforeEach(() => {
+  Director.reset();
+  Director.instance.runScene(Director.instance.createScene('T'));
+  canvas = Director.instance.canvas!;
+  seen.length = 0;
+});
+
+describe('touch dispatch', () => {
+  it.each([
+    // a 200 × 20 bar rotated 90°: it covers x ∈ [−10, 10], y ∈ [−100, 100]
+    ['rotation', { angle: 90 }, [0, 90], [90, 0]],
+    ['scale', { scaleX: 0.5, scaleY: 3 }, [45, 25], [60, 0]],
+    ['anchor', { anchorX: 0, anchorY: 1 }, [150, -15], [-10, 5]],
+  ])('hit test respects %s', (_name, init, inside, outside) => {
+    const bar = box('bar', canvas, 200, 20, init);
+    listen(bar);
+    touch(inside[0]!, inside[1]!);
+    expect(seen).toEqual(['bar:touchstart', 'bar:touchend']);
+    seen.length = 0;
+    touch(outside[0]!, outside[1]!);
+    expect(seen).toEqual([]);
+  });
+
+  it('goes to the top-most node by draw order and bubbles to listening ancestors', () => {
+    const panel = box('panel', canvas, 400, 400);
+    const low = box('low', panel, 100, 100);
+    const high = box('high', panel, 100, 100);
+    listen(panel);
+    listen(low);
+    listen(high);
+    touch(0, 0);
+    expect(seen).toEqual(['high:touchstart', 'panel:touchstart', 'high:touchend', 'panel:touchend']);
+    seen.length = 0;
+    low.zIndex = 1;
+    touch(0, 0);
+    expect(seen[0]).toBe('low:touchstart');
+  });
+
+  it('stopPropagation keeps the event from ancestors; a BlockInput swallows what lies behind it', () => {
+    const panel = box('panel', canvas, 400, 400);
+    const child = box('child', panel, 100, 100);
+    listen(panel);
+    listen(child, true);
+    touch(0, 0);
+    expect(seen).toEqual(['child:touchstart', 'child:touchend']);
+    seen.length = 0;
+    const cover = box('cover', canvas, 750, 1334);
+    cover.addComponent(BlockInput);
+    touch(0, 0);
+    expect(seen).toEqual([]);
+  });
+
+  it('the target keeps the touch; ending outside its box is a cancel', () => {
+    const a = box('a', canvas, 100, 100);
+    box('b', canvas, 100, 100, { x: 300 });
+    listen(a);
+    touch(0, 0, 300, 0);
+    expect(seen).toEqual(['a:touchstart', 'a:touchmove', 'a:touchcancel']);
+  });
+
+  it('a mask keeps touches outside its box from its descendants', () => {
+    const view = box('view', canvas, 100, 100);
+    view.addComponent(Mask);
+    const item = box('item', view, 100, 100, { y: 150 });
+    listen(item);
+    touch(0, 150);
+    expect(seen).toEqual([]);
+    item.y = 0;
+    touch(0, 0);
+    expect(seen[0]).toBe('item:touchstart');
+  });
+});
+
+describe('button', () => {
+  class View extends Component {
+    clicks: string[] = [];
+    onBtnClick(event: EventTouch, name: string): void {
+      this.clicks.push(`${name}@${event.target?.name}`);
+    }
+  }
+
+  it('calls the view up the tree with its name, shows the pressed scale, and ignores touches when not interactable', () => {
+    const root = box('GameUI', canvas, 750, 1334);
+    const view = root.addComponent(View);
+    const layout = box('layout', root, 300, 300);
+    const btn = box('btnStart', layout, 100, 60);
+    const button = btn.addComponent(Button);
+    const input = Director.instance.input;
+    input.push('start', 1, 0, 0);
+    Director.instance.tick(1 / 60);
+    expect(btn.scale).toBeCloseTo(0.9);
+    input.push('end', 1, 10, 10);
+    Director.instance.tick(1 / 60);
+    expect(btn.scale).toBe(1);
+    expect(view.clicks).toEqual(['btnStart@btnStart']);
+    touch(0, 0, 200, 0);
+    expect(view.clicks).toHaveLength(1);
+    button.interactable = false;
+    touch(0, 0);
+    expect(view.clicks).toHaveLength(1);
+  });
+
+  it('explicit click handlers get the custom data', () => {
+    const host = box('home', canvas, 10, 10);
+    const view = host.addComponent(View);
+    const btn = box('tab', canvas, 100, 100);
+    btn.addComponent(Button).clickEvents.push({ target: host, component: 'View', handler: 'onBtnClick', customEventData: 'btnShop' });
+    touch(0, 0);
+    expect(view.clicks).toEqual(['btnShop@tab']);
+  });
+});
