@@ -1,0 +1,21 @@
+import { EFFECTS, renderEffect } from './Effects';
+import { renderSong } from './SongRenderer';
+import { battleBgm, bgm } from './Songs';
+
+/** Bit rates of the encoded files (kbps): effects are tiny, music is most of the sound budget. */
+export const EFFECT_KBPS = 96;
+export const MUSIC_KBPS = 80;
+
+export interface SoundJob {
+  /** Path under assets/Res/sounds, without ".mp3". */
+  name: string;
+  loop: boolean;
+  render: () => Float32Array;
+}
+
+/** Every sound the game plays from the "Res" bundle. */
+export const SOUNDS: SoundJob[] = [
+  ...Object.entries(EFFECTS).map(([name, def]) => ({ name, loop: false, render: () => renderEffect(def) })),
+  { name: 'bgm', loop: true, render: () => renderSong(bgm) },
+  { name: 'battleBgm', loop: true, render: () => renderSong(battleBgm) },
+];

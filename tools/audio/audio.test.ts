@@ -1,0 +1,102 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { EFFECT_PEAK_DB, EFFECTS, renderEffect } from './Effects';
+import { Envelope } from './Envelope';
+import { readMp3 } from './Mp3Info';
+import { encodeMp3 } from './Mp3Writer';
+import { dbOf, maxStepOf, peakOf, rmsOf, SAMPLE_RATE, samplesOf } from './Pcm';
+import type { Song } from './Song';
+import { loopLength, MUSIC_RMS_DB, renderSong } from './SongRenderer';
+import { battleBgm, bgm } from './Songs';
+
+const SOUNDS_DIR = join(import.meta.dirname, '../../assets/Res/sounds');
+/** Jingles that play alone after the music stops may run longer than the other effects. */
+const JINGLES = new Set(['win', 'lose']);
+
+describe('effects', () => {
+  it.each(Object.entries(EFFECTS))('%s lasts its length, peaks at the common level and starts and ends in silence', (name, def) => {
+    const pcm = renderEffect(def);
+    expect(pcm.length).toBe(samplesOf(def.duration));
+    expect(def.duration).toBeLessThan(JINGLES.has(name) ? 2.5 : 1);
+    expect(dbOf(peakOf(pcm))).toBeCloseTo(EFFECT_PEAK_DB, 1);
+    expect(Math.abs(pcm[0] ?? 1)).toBe(0);
+    // It swells from silence over its first samples instead of jumping in (a click).
+    expect(peakOf(pcm.subarray(0, samplesOf(0.00025)))).toBeLessThan(0.25 * peakOf(pcm));
+    // The sound has died away by itself before its end, rather than being cut off by the closing fade.
+    expect(dbOf(rmsOf(pcm.subarray(pcm.length - samplesOf(0.012))))).toBeLessThan(-40);
+    expect(Math.abs(pcm[pcm.length - 1] ?? 1)).toBe(0);
+  });
+});
+
+describe('music loops', () => {
+  it.each([
+    ['bgm', bgm],
+    ['battleBgm', battleBgm],
+  ])('%s is whole bars under a minute, at music loudness, without clipping or a jump at the seam', (_name, song) => {
+    const pcm = renderSong(song);
+    const exact = (song.bars * song.beatsPerBar * 60 * SAMPLE_RATE) / song.bpm;
+    expect(Math.abs(pcm.length - exact)).toBeLessThanOrEqual(0.5);
+    expect(pcm.length / SAMPLE_RATE).toBeLessThan(60);
+    expect(peakOf(pcm)).toBeLessThan(0.9);
+    expect(dbOf(rmsOf(pcm))).toBeCloseTo(MUSIC_RMS_DB, 0);
+    expect(Math.abs((pcm[0] ?? 0) - (pcm[pcm.length - 1] ?? 0))).toBeLessThanOrEqual(maxStepOf(pcm, false));
+  }, 60_000);
+
+  // One bar whose last note rings on past the bar line, through an echo: the ringing must continue at the start.
+  const ringing: Song = {
+    bpm: 120,
+    beatsPerBar: 4,
+    bars: 1,
+    parts: [
+      {
+        instrument: (f) => [{ wave: 'sine', pitch: f, env: new Envelope(0.01, 1, 1, 0.6) }],
+        stepsPerBeat: 1,
+        gain: 1,
+        echo: { beats: 0.5, feedback: 0.4, mix: 0.5 },
+        bars: ['. . . A4'],
+      },
+    ],
+  };
+
+  it('carries notes and echoes that ring over the end of the loop into its start', () => {
+    const pcm = renderSong(ringing);
+    expect(pcm.length).toBe(loopLength(ringing));
+    const n = pcm.length;
+    const stepBefore = Math.abs((pcm[n - 1] ?? 0) - (pcm[n - 2] ?? 0));
+    const stepAfter = Math.abs((pcm[1] ?? 0) - (pcm[0] ?? 0));
+    expect(rmsOf(pcm.subarray(0, samplesOf(0.05)))).toBeGreaterThan(0.05);
+    expect(Math.abs((pcm[0] ?? 0) - (pcm[n - 1] ?? 0))).toBeLessThan(1.5 * Math.max(stepBefore, stepAfter));
+  });
+});
+
+describe('MP3 files', () => {
+  const tone = (seconds: number): Float32Array =>
+    Float32Array.from({ length: samplesOf(seconds) }, (_, i) => 0.5 * Math.sin((2 * Math.PI * 441 * i) / SAMPLE_RATE));
+
+  it.each([
+    ['an effect', false, 96, 0.12, 576],
+    ['a loop', true, 80, 2, 576 + 1152],
+  ])('%s is mono 44.1 kHz CBR whose Info tag trims the padding to exactly the given samples', (_what, loop, kbps, seconds, startPad) => {
+    const pcm = tone(seconds);
+    const info = readMp3(encodeMp3(pcm, kbps, loop));
+    expect(info).toMatchObject({ kbps, sampleRate: SAMPLE_RATE, channels: 1, startPad, samples: pcm.length });
+  });
+
+  it('the "Res" bundle holds every sound the game plays, within the length and size budget', () => {
+    const music = ['bgm', 'battleBgm'];
+    const effects = ['Hit', 'death_001', 'atck_001', 'attUp_001', 'click', 'pop', 'coin_001', 'diamod_001', 'getCard', 'win', 'lose'];
+    const files = readdirSync(SOUNDS_DIR).filter((f) => f.endsWith('.mp3'));
+    expect(files.sort()).toEqual([...music, ...effects].map((n) => `${n}.mp3`).sort());
+    let bytes = 0;
+    for (const name of [...music, ...effects]) {
+      const file = join(SOUNDS_DIR, `${name}.mp3`);
+      bytes += statSync(file).size;
+      const info = readMp3(readFileSync(file));
+      const limit = music.includes(name) ? 60 : JINGLES.has(name) ? 2.5 : 1;
+      expect(info?.channels, name).toBe(1);
+      expect((info?.samples ?? Infinity) / SAMPLE_RATE, name).toBeLessThan(limit);
+    }
+    expect(bytes).toBeLessThanOrEqual(1.2 * 1024 * 1024);
+  });
+});

@@ -1,0 +1,29 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { EFFECT_KBPS, MUSIC_KBPS, SOUNDS } from './Catalogue';
+import { encodeMp3 } from './Mp3Writer';
+import { dbOf, maxStepOf, peakOf, rmsOf, SAMPLE_RATE } from './Pcm';
+
+// Renders every sound of the game and writes it as MP3 into the "Res" bundle, with a table of levels and sizes.
+const dir = join(import.meta.dirname, '../../assets/Res/sounds');
+mkdirSync(dir, { recursive: true });
+const only = process.argv.slice(2);
+let total = 0;
+console.log('sound          seconds   peak dB   rms dB  max step      bytes');
+for (const job of SOUNDS) {
+  if (only.length > 0 && !only.includes(job.name)) continue;
+  const pcm = job.render();
+  const mp3 = encodeMp3(pcm, job.loop ? MUSIC_KBPS : EFFECT_KBPS, job.loop);
+  writeFileSync(join(dir, `${job.name}.mp3`), mp3);
+  total += mp3.length;
+  const cells = [
+    job.name.padEnd(12),
+    (pcm.length / SAMPLE_RATE).toFixed(3).padStart(9),
+    dbOf(peakOf(pcm)).toFixed(1).padStart(9),
+    dbOf(rmsOf(pcm)).toFixed(1).padStart(8),
+    maxStepOf(pcm, job.loop).toFixed(3).padStart(9),
+    String(mp3.length).padStart(10),
+  ];
+  console.log(cells.join(' '));
+}
+console.log(`total ${total} bytes (${(total / 1024).toFixed(1)} KiB)`);
