@@ -1,12 +1,43 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DebugLog } from '../kit/DebugLog';
 import { CsvHelper } from './CsvHelper';
+import { DataLinks } from './DataLinks';
+
+const LOAD_FAILED = ' ----------------- 加载csv文件失败，请检查路径是否正确!';
 
 const ESCAPE_ERROR = '语法错误： 转义字符 " 不能完成转义 或 引号字段结尾引号没有紧贴字段分隔符';
 const BARE_CR_ERROR = '语法错误： 行分隔用了回车 \\r。但未使用回车换行 \\r\\n ';
 
 describe('CsvHelper', () => {
-  beforeEach(() => DebugLog.reset());
+  beforeEach(() => {
+    DebugLog.reset();
+    DataLinks.reset();
+  });
+
+  it('loads a text asset from its bundle and hands back its rows', () => {
+    const asked: string[] = [];
+    DataLinks.assets = {
+      loadBundle: (bundle, done) => {
+        asked.push(bundle);
+        done(null, { loadText: (path, loaded) => (asked.push(path), loaded(null, 'ID,key\r\n,甲\r\n')) });
+      },
+    };
+    let rows: unknown = null;
+    new CsvHelper().loadCsv('csv/KeyWord', (r) => (rows = r));
+    expect(asked).toEqual(['Res', 'csv/KeyWord']);
+    expect(rows).toEqual([{ ID: '', key: '甲' }]);
+  });
+
+  it.each([
+    ['the bundle', { loadBundle: (_b: string, done: (e: unknown, b: null) => void) => done('no bundle', null) }],
+    ['the asset', { loadBundle: (_b: string, done: (e: unknown, b: unknown) => void) => done(null, { loadText: (_p: string, loaded: (e: unknown, t: null) => void) => loaded('no file', null) }) }],
+  ])('logs a failed load of %s and does not call back', (_what, loader) => {
+    DataLinks.assets = loader as typeof DataLinks.assets;
+    let called = false;
+    new CsvHelper().loadCsv('csv/KeyWord', () => (called = true));
+    expect(called).toBe(false);
+    expect(DebugLog.recent[0]?.startsWith(LOAD_FAILED)).toBe(true);
+  });
 
   it.each([
     ['CR LF line ends', 'ID,key\r\n1,甲\r\n2,乙\r\n'],

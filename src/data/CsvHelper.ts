@@ -1,5 +1,6 @@
 import { CommonUtil } from '../kit/CommonUtil';
 import { CsvRecord } from './CsvRecord';
+import { DataLinks } from './DataLinks';
 import type { CsvRow } from './CsvRow';
 
 const enum State {
@@ -12,6 +13,7 @@ const enum State {
   Error,
 }
 
+const LOAD_FAILED = ' ----------------- 加载csv文件失败，请检查路径是否正确!';
 const QUOTE = '"';
 const COMMA = ',';
 const CR = '\r';
@@ -28,6 +30,32 @@ export class CsvHelper {
   private _record = new CsvRecord();
   private _field = '';
   private _state = State.FieldStart;
+
+  /**
+   * Loads the text asset at `path` of the bundle and calls back with its rows. A bundle or asset that
+   * cannot be loaded is logged and the callback is not called.
+   */
+  loadCsv(path: string, callback: (rows: CsvRow[]) => void, bundleName = 'Res'): void {
+    this.reset();
+    const loader = DataLinks.assets;
+    if (!loader) {
+      CommonUtil.print(LOAD_FAILED, 'no asset loader');
+      return;
+    }
+    loader.loadBundle(bundleName, (bundleError, bundle) => {
+      if (bundleError || !bundle) {
+        CommonUtil.print(LOAD_FAILED, bundleError);
+        return;
+      }
+      bundle.loadText(path, (error, text) => {
+        if (error || text === null) {
+          CommonUtil.print(LOAD_FAILED, error);
+          return;
+        }
+        callback(this.parse(text));
+      });
+    });
+  }
 
   /** Parses a whole text and returns its rows (one per record after the header). */
   parse(text: string): CsvRow[] {

@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CsvHelper } from '../data/CsvHelper';
+import { DataLinks } from '../data/DataLinks';
 import { SensitiveUtils } from './SensitiveUtils';
 
 describe('SensitiveUtils', () => {
-  beforeEach(() => SensitiveUtils.reset());
+  beforeEach(() => {
+    SensitiveUtils.reset();
+    DataLinks.reset();
+  });
 
   it('passes every text before the list has loaded', () => {
     expect(SensitiveUtils.getIsSensitive('任何名字')).toBe(false);
@@ -26,5 +31,16 @@ describe('SensitiveUtils', () => {
   it('keeps the list in file order with duplicates', () => {
     SensitiveUtils.addKeyWordRows(new CsvHelper().parse('ID,key\r\n,乙\r\n,甲\r\n,乙\r\n'));
     expect(SensitiveUtils.getKeyWordInfo()).toEqual(['乙', '甲', '乙']);
+  });
+
+  it('loads the shipped word list and refuses names holding its words', () => {
+    const text = readFileSync(new URL('../../assets/Res/csv/KeyWord.csv', import.meta.url), 'utf8');
+    DataLinks.assets = { loadBundle: (_b, done) => done(null, { loadText: (_p, loaded) => loaded(null, text) }) };
+    let done = false;
+    SensitiveUtils.loadConfigCsv(() => (done = true));
+    expect(done).toBe(true);
+    expect(SensitiveUtils.getKeyWordInfo().length).toBeGreaterThan(30);
+    expect(SensitiveUtils.getIsSensitive('我是傻逼王')).toBe(true);
+    expect(SensitiveUtils.getIsSensitive('快乐小狗')).toBe(false);
   });
 });

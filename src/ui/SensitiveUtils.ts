@@ -1,3 +1,4 @@
+import { CsvHelper } from '../data/CsvHelper';
 import type { CsvRow } from '../data/CsvRow';
 
 /**
@@ -7,6 +8,14 @@ import type { CsvRow } from '../data/CsvRow';
 export class SensitiveUtils {
   /** The `key` column of every row, in file order, duplicates kept. */
   static readonly mKeyWordInfo: string[] = [];
+
+  /** Reads the word list and appends its words; the callback runs once they are in. */
+  static loadConfigCsv(callback?: () => void): void {
+    new CsvHelper().loadCsv('csv/KeyWord', (rows) => {
+      SensitiveUtils.addKeyWordRows(rows);
+      callback?.();
+    });
+  }
 
   static getKeyWordInfo(): string[] {
     return SensitiveUtils.mKeyWordInfo;
