@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../engine/ports/KeyValueStorage';
 import { DebugLog } from '../kit/DebugLog';
 import { DataLinks, type HostLink } from './DataLinks';
@@ -25,12 +25,6 @@ beforeEach(() => {
   DataTestBed.reset(storage, NOW);
   sent = [];
   DataLinks.server = { send: (kind, body) => sent.push({ kind, payload: JSON.parse(RequestCipher.decryptStr(body.params)) }) };
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-});
-
-afterEach(() => {
-  DataManager.reset();
-  vi.useRealTimers();
 });
 
 describe('choosing between the local save and server records', () => {
@@ -118,11 +112,11 @@ describe('record upload', () => {
     userDataProxy.changeStar(1);
     relicsDataProxy.addLookAdNum(1);
     expect(sent).toEqual([{ kind: 'records', payload: { UserData: expect.objectContaining({ star: 1 }) } }]);
-    vi.advanceTimersByTime(999);
+    DataTestBed.runSeconds(0.95);
     expect(sent).toHaveLength(1);
-    vi.advanceTimersByTime(1);
+    DataTestBed.runSeconds(0.05);
     expect(sent[1]).toEqual({ kind: 'records', payload: { UserData: expect.objectContaining({ star: 2 }), RelicsData: { lookAdNum: 1, relicsMap: {}, radomNum: 0 } } });
-    vi.advanceTimersByTime(5000);
+    DataTestBed.runSeconds(5);
     expect(sent).toHaveLength(2);
     userDataProxy.changeStar(1);
     expect(sent).toHaveLength(3);
@@ -250,10 +244,10 @@ describe('tables and the settings tick', () => {
     const tick = vi.spyOn(userSetDataProxy, 'updateSecond');
     DataManager.instance.init();
     DataManager.instance.init();
-    vi.advanceTimersByTime(3000);
+    DataTestBed.runSeconds(3);
     expect(tick).toHaveBeenCalledTimes(3);
     DataManager.instance.clear();
-    vi.advanceTimersByTime(3000);
+    DataTestBed.runSeconds(3);
     expect(tick).toHaveBeenCalledTimes(3);
   });
 });

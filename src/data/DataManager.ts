@@ -1,3 +1,4 @@
+import { Director } from '../engine/Director';
 import { CommonUtil } from '../kit/CommonUtil';
 import { GameSave } from '../kit/GameSave';
 import { RandomUtil } from '../kit/RandomUtil';
@@ -27,14 +28,16 @@ export interface LoginReply {
   props?: RecordSet;
 }
 
-/** Length of the upload window: at most one record upload is formed per window. */
-const UPLOAD_WINDOW_MS = 1000;
-const TICK_MS = 1000;
+/** Length of the upload window in seconds: at most one record upload is formed per window. */
+const UPLOAD_WINDOW = 1;
+/** Period of the settings tick in seconds. */
+const TICK = 1;
 
 /**
  * Owner of the game's persistent state on the device: the table set, the save object and its storage, the
  * choice between local and server records at start-up, the daily reset, the throttled record upload and the
- * game-server login.
+ * game-server login. Its timers (the settings tick, the upload window) run on the engine's scheduler, so
+ * they follow the game clock like every other timer.
  */
 export class DataManager {
   private static _instance: DataManager | null = null;
@@ -53,7 +56,7 @@ export class DataManager {
 
   /** Stops the timers and forgets the instance and the shared members (test harness). */
   static reset(): void {
-    DataManager._instance?.clear();
+    if (DataManager._instance) Director.instance.scheduler.unscheduleAllForTarget(DataManager._instance);
     DataManager._instance = null;
     DataManager.token = '';
     DataManager.playerId = '';
@@ -79,8 +82,6 @@ export class DataManager {
   private _sendData: RecordSet = {};
   /** False while an upload window is open. */
   private _isCanSend = true;
-  private _windowId: ReturnType<typeof setTimeout> | null = null;
-  private _intervalId: ReturnType<typeof setInterval> | null = null;
   private _isInit = false;
 
   get eData(): EData {
@@ -118,14 +119,11 @@ export class DataManager {
   /** Starts the 1-second tick of the settings record. */
   init(): void {
     this.clear();
-    this._intervalId = setInterval(() => userSetDataProxy.updateSecond(), TICK_MS);
+    Director.instance.scheduler.schedule(this.tick, this, TICK);
   }
 
   clear(): void {
-    if (this._intervalId !== null) clearInterval(this._intervalId);
-    if (this._windowId !== null) clearTimeout(this._windowId);
-    this._intervalId = null;
-    this._windowId = null;
+    Director.instance.scheduler.unschedule(this.tick, this);
   }
 
   /** Start-up read: with a login reply its token is kept and its records are offered. */
@@ -185,8 +183,7 @@ export class DataManager {
     if (key) this._sendData[key] = record;
     if (this._isCanSend || force) {
       this._isCanSend = false;
-      if (this._windowId !== null) clearTimeout(this._windowId);
-      this._windowId = setTimeout(() => this.closeUploadWindow(), UPLOAD_WINDOW_MS);
+      Director.instance.scheduler.scheduleOnce(this.closeUploadWindow, this, UPLOAD_WINDOW);
       CommonUtil.print('sendGameDataBase', this._sendData);
       const body = RequestCipher.requestBody(this._sendData);
       this._sendData = {};
@@ -271,11 +268,12 @@ export class DataManager {
     for (const [key, record] of Object.entries(records)) ProxyManager.instance.readGameDataBase(key, record);
   }
 
-  private closeUploadWindow(): void {
-    this._windowId = null;
+  private readonly tick = (): void => userSetDataProxy.updateSecond();
+
+  private readonly closeUploadWindow = (): void => {
     this._isCanSend = true;
     if (Object.keys(this._sendData).length > 0) this.sendGameDataBase();
-  }
+  };
 
   /** Once per calendar day: relic and user daily resets, and the good skill offer is due again. */
   private dailyReset(): void {

@@ -1,4 +1,5 @@
 import { Clock, ManualClock } from '../engine/Clock';
+import { Director } from '../engine/Director';
 import { MemoryStorage, type KeyValueStorage } from '../engine/ports/KeyValueStorage';
 import { Ports } from '../engine/ports/Ports';
 import { DebugLog } from '../kit/DebugLog';
@@ -25,6 +26,7 @@ export class DataTestBed {
     DebugLog.reset();
     StroageMgr.reset();
     DataManager.reset();
+    Director.reset();
     DataLinks.reset();
     UserDataProxy.reset();
     RelicsDataProxy.reset();
@@ -45,6 +47,11 @@ export class DataTestBed {
       loadBundle: (_name, done) => done(null, { loadText: (_path, loaded) => loaded(null, text) }),
     };
     DataManager.instance.initConfig(() => {});
+  }
+
+  /** Runs engine frames of 0.05 s for the given game seconds (the data manager's timers run on them). */
+  static runSeconds(seconds: number): void {
+    for (let i = Math.round(seconds / 0.05); i > 0; i--) Director.instance.tick(0.05);
   }
 
   /** Debug-log lines that start with the given text. */
