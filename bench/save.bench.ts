@@ -52,7 +52,7 @@ export async function run(): Promise<BenchFigure[]> {
     { name: 'save.size', value: bytes, unit: 'characters', note: '114 cards, 40 relics' },
     { name: 'save.write.median', value: w.median, unit: 'ms' },
     { name: 'save.write.worst', value: w.worst, unit: 'ms' },
-    { name: 'save.read.median', value: r.median, unit: 'ms', },
+    { name: 'save.read.median', value: r.median, unit: 'ms', note: 'start-up read' },
     { name: 'save.read.worst', value: r.worst, unit: 'ms' },
   ];
 }
