@@ -37,7 +37,8 @@ export class Sprite extends RenderComponent {
   set spriteFrame(value: SpriteFrame | null) {
     if (this._spriteFrame === value) return;
     this._spriteFrame = value;
-    if (value && this._sizeMode !== SpriteSizeMode.CUSTOM) this.node.setContentSize(value.width, value.height);
+    // A picture of unknown size (a remote one before the renderer has it) leaves the box alone.
+    if (value && value.width > 0 && this._sizeMode !== SpriteSizeMode.CUSTOM) this.node.setContentSize(value.width, value.height);
     this.markDirty();
   }
 
@@ -56,7 +57,7 @@ export class Sprite extends RenderComponent {
   set sizeMode(value: number) {
     this._sizeMode = value;
     const frame = this._spriteFrame;
-    if (frame && value !== SpriteSizeMode.CUSTOM) this.node.setContentSize(frame.width, frame.height);
+    if (frame && frame.width > 0 && value !== SpriteSizeMode.CUSTOM) this.node.setContentSize(frame.width, frame.height);
   }
 
   get fillType(): number {

@@ -1,0 +1,6 @@
+export class TextAsset {
+  constructor(
+    readonly name: string,
+    readonly text: string,
+  ) {}
+}
