@@ -108,8 +108,8 @@ function stages(): TableRow[] {
       const brutes = p < 0.5 ? 0 : Math.round(0.25 * level + 1.5 * p);
       const elites = last && level >= 2 ? 1 + Math.floor(level / 6) : 0;
       const refresh = [
-        Math.max(1, 2.4 - 0.14 * level),
-        Math.max(0.8, 2.0 - 0.1 * level),
+        Math.max(1, 2.9 - 0.19 * level),
+        Math.max(0.8, 2.4 - 0.14 * level),
         Math.max(2, 4.0 - 0.2 * level),
         6,
       ].map((r) => round(r, 2));
@@ -118,8 +118,8 @@ function stages(): TableRow[] {
         skillBox: !last && wave % 3 === 2 ? 1 : 0,
         num: [walkers, runners, brutes, elites].join('|'),
         refresh: refresh.join('|'),
-        hpRate: round(0.55 * 1.2 ** (level - 1) * (1 + 0.5 * p), 2),
-        atkRate: round(0.6 * 1.12 ** (level - 1) * (1 + 0.3 * p), 2),
+        hpRate: round(0.55 * 1.32 ** (level - 1) * (1 + 0.8 * p), 2),
+        atkRate: round(0.6 * 1.16 ** (level - 1) * (1 + 0.4 * p), 2),
         gold: 4 + Math.ceil(level / 2) + (p >= 0.5 ? 1 : 0),
       });
     }
