@@ -18,6 +18,8 @@ export class AgentTree {
   private maxX = new Float64Array(0);
   private minY = new Float64Array(0);
   private maxY = new Float64Array(0);
+  private stack = new Int32Array(0);
+  private stackDist = new Float64Array(0);
   private px: Float64Array = new Float64Array(0);
   private py: Float64Array = new Float64Array(0);
   private count = 0;
@@ -33,9 +35,70 @@ export class AgentTree {
     if (count > 0) this.buildNode(0, count, 0);
   }
 
-  /** Collects into list the nearest agents to agent i within the list's range, i itself excluded. */
+  /**
+   * Collects into list the nearest agents to agent i within the list's range, i itself excluded. Walks the
+   * tree nearer child first, with its own stack, skipping every box beyond the (shrinking) range.
+   */
   queryNeighbors(i: number, list: NeighborList): void {
-    if (this.count > 0) this.queryNode(i, this.px[i]!, this.py[i]!, list, 0);
+    if (this.count === 0) return;
+    const px = this.px;
+    const py = this.py;
+    const x = px[i]!;
+    const y = py[i]!;
+    const stack = this.stack;
+    const stackDist = this.stackDist;
+    const begin = this.begin;
+    const end = this.end;
+    const left = this.left;
+    const right = this.right;
+    const order = this.order;
+    const minX = this.minX;
+    const maxX = this.maxX;
+    const minY = this.minY;
+    const maxY = this.maxY;
+    stack[0] = 0;
+    stackDist[0] = 0;
+    let top = 1;
+    while (top > 0) {
+      top--;
+      if (stackDist[top]! >= list.rangeSq) continue;
+      const node = stack[top]!;
+      const from = begin[node]!;
+      const to = end[node]!;
+      if (to - from <= MAX_LEAF_SIZE) {
+        for (let k = from; k < to; k++) {
+          const j = order[k]!;
+          if (j === i) continue;
+          const dx = px[j]! - x;
+          const dy = py[j]! - y;
+          const d = dx * dx + dy * dy;
+          if (d < list.rangeSq) list.insert(j, d);
+        }
+        continue;
+      }
+      // Squared distances from the query point to the children's boxes (0 inside).
+      const leftNode = left[node]!;
+      const rightNode = right[node]!;
+      let ax = Math.max(0, minX[leftNode]! - x, x - maxX[leftNode]!);
+      let ay = Math.max(0, minY[leftNode]! - y, y - maxY[leftNode]!);
+      const dLeft = ax * ax + ay * ay;
+      ax = Math.max(0, minX[rightNode]! - x, x - maxX[rightNode]!);
+      ay = Math.max(0, minY[rightNode]! - y, y - maxY[rightNode]!);
+      const dRight = ax * ax + ay * ay;
+      // Push the farther child first so the nearer one is searched first.
+      const nearLeft = dLeft < dRight;
+      const farNode = nearLeft ? rightNode : leftNode;
+      const farDist = nearLeft ? dRight : dLeft;
+      if (farDist < list.rangeSq) {
+        stack[top] = farNode;
+        stackDist[top++] = farDist;
+      }
+      const nearDist = nearLeft ? dLeft : dRight;
+      if (nearDist < list.rangeSq) {
+        stack[top] = nearLeft ? leftNode : rightNode;
+        stackDist[top++] = nearDist;
+      }
+    }
   }
 
   private grow(count: number): void {
@@ -50,6 +113,8 @@ export class AgentTree {
     this.maxX = new Float64Array(nodes);
     this.minY = new Float64Array(nodes);
     this.maxY = new Float64Array(nodes);
+    this.stack = new Int32Array(nodes);
+    this.stackDist = new Float64Array(nodes);
   }
 
   private buildNode(from: number, to: number, node: number): void {
@@ -102,44 +167,5 @@ export class AgentTree {
     this.right[node] = rightNode;
     this.buildNode(from, mid, leftNode);
     this.buildNode(mid, to, rightNode);
-  }
-
-  private queryNode(i: number, x: number, y: number, list: NeighborList, node: number): void {
-    const from = this.begin[node]!;
-    const to = this.end[node]!;
-    if (to - from <= MAX_LEAF_SIZE) {
-      const order = this.order;
-      const px = this.px;
-      const py = this.py;
-      for (let k = from; k < to; k++) {
-        const j = order[k]!;
-        if (j === i) continue;
-        const dx = px[j]! - x;
-        const dy = py[j]! - y;
-        const d = dx * dx + dy * dy;
-        if (d < list.rangeSq) list.insert(j, d);
-      }
-      return;
-    }
-    const leftNode = this.left[node]!;
-    const rightNode = this.right[node]!;
-    const dLeft = this.boxDistSq(leftNode, x, y);
-    const dRight = this.boxDistSq(rightNode, x, y);
-    if (dLeft < dRight) {
-      if (dLeft < list.rangeSq) {
-        this.queryNode(i, x, y, list, leftNode);
-        if (dRight < list.rangeSq) this.queryNode(i, x, y, list, rightNode);
-      }
-    } else if (dRight < list.rangeSq) {
-      this.queryNode(i, x, y, list, rightNode);
-      if (dLeft < list.rangeSq) this.queryNode(i, x, y, list, leftNode);
-    }
-  }
-
-  /** Squared distance from (x, y) to the node's box (0 inside). */
-  private boxDistSq(node: number, x: number, y: number): number {
-    const dx = Math.max(0, this.minX[node]! - x, x - this.maxX[node]!);
-    const dy = Math.max(0, this.minY[node]! - y, y - this.maxY[node]!);
-    return dx * dx + dy * dy;
   }
 }

@@ -4,8 +4,9 @@ import { RVOMath } from './RVOMath';
  * Picks an agent's new velocity: the one nearest its preferred velocity that lies on the allowed side of
  * every avoidance line and within its maximum speed. A line is a point and a unit direction; the allowed
  * side is on the left of the direction. When no velocity satisfies every line (a dense crowd), it takes the
- * velocity that crosses the worst line the least. Lines are filled in by the caller; nothing is allocated
- * once the line arrays are big enough.
+ * velocity that crosses the worst line the least. The caller fills in the lines, the speed limit and the
+ * preferred velocity, then calls `solve`. Numbers travel in fields and typed arrays rather than as arguments,
+ * so that no call boxes a number: nothing is allocated once the line arrays are big enough.
  */
 export class LinearProgram {
   pointX = new Float64Array(8);
@@ -13,9 +14,16 @@ export class LinearProgram {
   dirX = new Float64Array(8);
   dirY = new Float64Array(8);
   lineCount = 0;
+  maxSpeed = 0;
+  prefX = 0;
+  prefY = 0;
   /** The velocity found by `solve`. */
   x = 0;
   y = 0;
+
+  /** What the current 2D program optimises for: a velocity to get near, or a unit direction to go far in. */
+  private optX = 0;
+  private optY = 0;
 
   private projPointX = new Float64Array(8);
   private projPointY = new Float64Array(8);
@@ -38,9 +46,11 @@ export class LinearProgram {
   }
 
   /** Solves for the lines added since `reset`; the result is in x and y. */
-  solve(maxSpeed: number, prefX: number, prefY: number): void {
-    const failed = this.solve2d(this.pointX, this.pointY, this.dirX, this.dirY, this.lineCount, maxSpeed, prefX, prefY, false);
-    if (failed < this.lineCount) this.solveInfeasible(failed, maxSpeed);
+  solve(): void {
+    this.optX = this.prefX;
+    this.optY = this.prefY;
+    const failed = this.solve2d(this.pointX, this.pointY, this.dirX, this.dirY, this.lineCount, false);
+    if (failed < this.lineCount) this.solveInfeasible(failed);
   }
 
   /**
@@ -54,11 +64,11 @@ export class LinearProgram {
     dX: Float64Array,
     dY: Float64Array,
     count: number,
-    radius: number,
-    optX: number,
-    optY: number,
     byDirection: boolean,
   ): number {
+    const radius = this.maxSpeed;
+    const optX = this.optX;
+    const optY = this.optY;
     if (byDirection) {
       this.x = optX * radius;
       this.y = optY * radius;
@@ -76,7 +86,7 @@ export class LinearProgram {
     for (let i = 0; i < count; i++) {
       // Violated when the current velocity lies right of line i.
       if (dX[i]! * (pY[i]! - this.y) - dY[i]! * (pX[i]! - this.x) > 0) {
-        if (!this.solveOnLine(pX, pY, dX, dY, i, radius, optX, optY, byDirection)) return i;
+        if (!this.solveOnLine(pX, pY, dX, dY, i, byDirection)) return i;
       }
     }
     return count;
@@ -92,11 +102,11 @@ export class LinearProgram {
     dX: Float64Array,
     dY: Float64Array,
     i: number,
-    radius: number,
-    optX: number,
-    optY: number,
     byDirection: boolean,
   ): boolean {
+    const radius = this.maxSpeed;
+    const optX = this.optX;
+    const optY = this.optY;
     const px = pX[i]!;
     const py = pY[i]!;
     const dx = dX[i]!;
@@ -140,7 +150,7 @@ export class LinearProgram {
    * worst; the best velocity on it is where no earlier line is crossed by more, which is again a 2D program
    * (over the bisectors with the earlier lines), this time pushing as far onto the allowed side as possible.
    */
-  private solveInfeasible(first: number, radius: number): void {
+  private solveInfeasible(first: number): void {
     const pX = this.pointX;
     const pY = this.pointY;
     const dX = this.dirX;
@@ -181,7 +191,9 @@ export class LinearProgram {
       const keepX = this.x;
       const keepY = this.y;
       // Only rounding can make this fail; keep the previous velocity then.
-      if (this.solve2d(qpX, qpY, qdX, qdY, m, radius, -dy, dx, true) < m) {
+      this.optX = -dy;
+      this.optY = dx;
+      if (this.solve2d(qpX, qpY, qdX, qdY, m, true) < m) {
         this.x = keepX;
         this.y = keepY;
       }

@@ -266,7 +266,10 @@ export class Simulator {
       program.dirY[k] = dirY;
     }
     program.lineCount = count;
-    program.solve(agent.maxSpeed_, agent.prefVelocity_.x, agent.prefVelocity_.y);
+    program.maxSpeed = agent.maxSpeed_;
+    program.prefX = agent.prefVelocity_.x;
+    program.prefY = agent.prefVelocity_.y;
+    program.solve();
     this.newVx[i] = program.x;
     this.newVy[i] = program.y;
   }
