@@ -107,19 +107,20 @@ export const EFFECTS: Record<string, EffectDef> = {
   coin_001: {
     duration: 0.42,
     layers: [
-      { at: 0, gate: 0.07, voice: { wave: 'square', pitch: noteHz('B5'), env: new Envelope(0.002, 0.2, 0.8, 0.01), filter: { type: 'lowpass', cutoff: 4200, q: 0.7 }, gain: 0.32 } },
-      { at: 0.075, gate: 0.05, voice: { wave: 'square', pitch: noteHz('E6'), env: new Envelope(0.002, 0.12, 0, 0.25), filter: { type: 'lowpass', cutoff: 5200, q: 0.7 }, gain: 0.32 } },
-      { at: 0, gate: 0.07, voice: { wave: 'sine', pitch: noteHz('B5'), env: new Envelope(0.002, 0.2, 0.8, 0.01), gain: 0.4 } },
-      { at: 0.075, gate: 0.3, voice: bell('E6', 0.1, 0.5, 2) },
+      { at: 0, gate: 0.07, voice: { wave: 'square', pitch: noteHz('B5'), env: new Envelope(0.002, 0.04, 0.35, 0.01), filter: { type: 'lowpass', cutoff: 4000, q: 0.7 }, gain: 0.2 } },
+      { at: 0.075, gate: 0.05, voice: { wave: 'square', pitch: noteHz('E6'), env: new Envelope(0.002, 0.08, 0, 0.25), filter: { type: 'lowpass', cutoff: 5000, q: 0.7 }, gain: 0.2 } },
+      { at: 0, gate: 0.07, voice: { wave: 'sine', pitch: noteHz('B5'), env: new Envelope(0.002, 0.04, 0.35, 0.01), gain: 0.5 } },
+      { at: 0.075, gate: 0.3, voice: bell('E6', 0.07, 0.6, 2) },
     ],
   },
   // A diamond or star stone: glassy high bells with a short sparkle.
   diamod_001: {
     duration: 0.6,
     layers: [
-      ...notes(['E6', 'B6', 'E7'], 0, 0.05, 0.35, (n) => bell(n, 0.14, 0.45, 3.01)),
-      { at: 0.1, gate: 0.04, voice: { wave: 'noise', env: hit(0.002, 0.02, 0.03), filter: { type: 'highpass', cutoff: 7000, q: 0.8 }, gain: 0.25, seed: 41 } },
-      { at: 0.18, gate: 0.04, voice: { wave: 'noise', env: hit(0.002, 0.015, 0.03), filter: { type: 'highpass', cutoff: 8500, q: 0.8 }, gain: 0.2, seed: 42 } },
+      ...notes(['E6', 'B6'], 0, 0.05, 0.35, (n) => bell(n, 0.14, 0.45, 3.01)),
+      { at: 0.1, gate: 0.35, voice: bell('E7', 0.12, 0.35, 2) },
+      { at: 0.1, gate: 0.04, voice: { wave: 'noise', env: hit(0.002, 0.02, 0.03), filter: { type: 'highpass', cutoff: 7000, q: 0.8 }, gain: 0.15, seed: 41 } },
+      { at: 0.18, gate: 0.04, voice: { wave: 'noise', env: hit(0.002, 0.015, 0.03), filter: { type: 'highpass', cutoff: 8500, q: 0.8 }, gain: 0.12, seed: 42 } },
     ],
   },
   // A card is won: a magical swell opening into a chime chord.

@@ -24,7 +24,7 @@ export class Envelope {
   at(t: number, gate: number): number {
     if (t < 0) return 0;
     if (t >= gate) {
-      const u = (t - gate) / this.release;
+      const u = this.release > 0 ? (t - gate) / this.release : 1;
       return u >= 1 ? 0 : this.held(gate) * Math.exp(-4 * u) * (1 - u);
     }
     return this.held(t);

@@ -48,7 +48,7 @@ export const Instruments = {
 
   /** Sweet lead: narrow pulse softened by a filter, with a gentle vibrato. */
   lead: ((f) => [
-    { wave: 'square', pitch: f, env: new Envelope(0.008, 0.2, 0.7, 0.07), filter: { type: 'lowpass', cutoff: f * 4, q: 0.8 }, vibrato: { rate: 5.5, depth: 0.15, delay: 0.2 }, gain: 0.7 },
+    { wave: 'square', width: 0.25, pitch: f, env: new Envelope(0.008, 0.2, 0.7, 0.07), filter: { type: 'lowpass', cutoff: f * 4, q: 0.8 }, vibrato: { rate: 5.5, depth: 0.15, delay: 0.2 }, gain: 0.7 },
     { wave: 'triangle', pitch: f, env: new Envelope(0.008, 0.2, 0.7, 0.07), gain: 0.5 },
   ]) satisfies Instrument,
 

@@ -14,11 +14,13 @@ export interface VoiceSpec {
   env: Envelope;
   /** Pitch in Hz (ignored by noise). */
   pitch?: Curve;
+  /** Share of the cycle a square spends high (0.5 unless given). */
+  width?: number;
   /** A second oscillator this many cents above (and the first as far below) for a wider, softer tone. */
   detune?: number;
   /** Periodic pitch wobble: rate in Hz, depth in semitones, fading in over the first `delay` seconds. */
   vibrato?: { rate: number; depth: number; delay: number };
-  /** Sine modulator at ratio × pitch; its index (in radians) dies away with the time constant `decay`. */
+  /** Sine modulator at ratio × pitch (the carrier is then a sine); its index in radians dies away over `decay` s. */
   fm?: { ratio: number; index: number; decay: number };
   filter?: { type: FilterType; cutoff: Curve; q?: number };
   gain?: number;
@@ -33,8 +35,8 @@ export function renderVoice(spec: VoiceSpec, gate: number): Float32Array {
   const filter = spec.filter ? new Biquad(spec.filter.type, cutoff?.(0) ?? 1000, spec.filter.q) : undefined;
   const noise = spec.wave === 'noise' ? new Noise(spec.seed ?? 1) : undefined;
   const wave: Wave = spec.wave === 'noise' || spec.fm ? 'sine' : spec.wave;
-  const oscA = new Oscillator(wave);
-  const oscB = spec.detune ? new Oscillator(wave, 0.37) : undefined;
+  const oscA = new Oscillator(wave, 0, spec.width);
+  const oscB = spec.detune ? new Oscillator(wave, 0.37, spec.width) : undefined;
   const mod = spec.fm ? new Oscillator('sine') : undefined;
   const spread = spec.detune ? Math.pow(2, spec.detune / 1200) : 1;
   const gain = spec.gain ?? 1;
