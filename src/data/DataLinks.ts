@@ -1,3 +1,5 @@
+import { AssetManager } from '../engine/assets/AssetManager';
+import type { TextAsset } from '../engine/assets/TextAsset';
 import { CommonUtil } from '../kit/CommonUtil';
 
 /** The battle-wide flags the user record reads (the battle state sets itself here when it is created). */
@@ -13,7 +15,7 @@ export interface TextBundle {
   loadText(path: string, done: (error: unknown, text: string | null) => void): void;
 }
 
-/** Loading of asset bundles (the kit's asset loading, once it exists). */
+/** Loading of asset bundles by name. */
 export interface TextAssetLoader {
   loadBundle(bundleName: string, done: (error: unknown, bundle: TextBundle | null) => void): void;
 }
@@ -40,6 +42,14 @@ export interface ServerLink {
   send(kind: 'login' | 'records', body: { params: string }): void;
 }
 
+/** Text assets from the engine's asset bundles; completions arrive in a later frame. */
+const engineAssets: TextAssetLoader = {
+  loadBundle: (bundleName, done) =>
+    AssetManager.instance.loadBundle(bundleName, (error, bundle) =>
+      done(error, bundle && { loadText: (path, loaded) => bundle.load<TextAsset>(path, 'text', (e, asset) => loaded(e, asset?.text ?? null)) }),
+    ),
+};
+
 /** A host without a login or a way to restart (headless runs, plain browsers until their host is linked). */
 const plainHost: HostLink = {
   loginChannel: 0,
@@ -49,19 +59,20 @@ const plainHost: HostLink = {
 
 /**
  * The services of later layers that the data manager and the records call. Those layers install themselves
- * here when they start (the battle state, the platform, the UI facade, the asset loader), so the records
+ * here when they start (the battle state, the platform, the UI facade); the
+ * text assets come from the engine's bundles unless a test puts its own loader here, so the records
  * depend on no screen or host code.
  */
 export class DataLinks {
   static battle: BattleModeState = { mMaxStageNumber: 0, mIsEvolveModel: false };
-  static assets: TextAssetLoader | null = null;
+  static assets: TextAssetLoader | null = engineAssets;
   static host: HostLink = plainHost;
   static ui: UiLink | null = null;
   static server: ServerLink | null = null;
 
   static reset(): void {
     DataLinks.battle = { mMaxStageNumber: 0, mIsEvolveModel: false };
-    DataLinks.assets = null;
+    DataLinks.assets = engineAssets;
     DataLinks.host = plainHost;
     DataLinks.ui = null;
     DataLinks.server = null;

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { AssetManager } from '../engine/assets/AssetManager';
+import { FileAssetSource } from '../engine/assets/FileAssetSource';
+import { Director } from '../engine/Director';
 import { MemoryStorage } from '../engine/ports/KeyValueStorage';
 import { DebugLog } from '../kit/DebugLog';
 import { DataLinks, type HostLink } from './DataLinks';
@@ -230,6 +234,19 @@ describe('tables and the settings tick', () => {
     expect(calls).toEqual(['second', 'first']);
     expect(DataManager.instance.eData.datachapter[1]?.title).toBe('荒原');
     expect(loads).toBe(1);
+  });
+
+  it('the shipped table asset arrives through the engine bundles, in a later frame', () => {
+    AssetManager.instance.useSource(new FileAssetSource(fileURLToPath(new URL('../../assets', import.meta.url))));
+    const callback = vi.fn();
+    DataManager.instance.initConfig(callback);
+    expect(callback).not.toHaveBeenCalled();
+    for (let frame = 0; frame < 3; frame++) Director.instance.tick(0.02);
+    expect(callback).toHaveBeenCalledOnce();
+    const tables = DataManager.instance.eData;
+    expect(Object.keys(tables)[0]).toBe('version');
+    expect(Object.keys(tables.datachapter).length).toBeGreaterThan(0);
+    expect(DataTestBed.logLines('本地配置:')).toHaveLength(1);
   });
 
   it('a bundle that cannot load is logged and the callback is not called', () => {

@@ -1,4 +1,6 @@
+import type { AssetSource } from '../engine/assets/AssetSource';
 import { Clock, ManualClock } from '../engine/Clock';
+import { AssetManager } from '../engine/assets/AssetManager';
 import { Director } from '../engine/Director';
 import { MemoryStorage, type KeyValueStorage } from '../engine/ports/KeyValueStorage';
 import { Ports } from '../engine/ports/Ports';
@@ -27,6 +29,7 @@ export class DataTestBed {
     StroageMgr.reset();
     DataManager.reset();
     Director.reset();
+    AssetManager.reset();
     DataLinks.reset();
     UserDataProxy.reset();
     RelicsDataProxy.reset();
@@ -40,13 +43,21 @@ export class DataTestBed {
     return Gutil.base64encode(encodeURIComponent(JSON.stringify({ version: 1, createTime: '', ...tables })));
   }
 
-  /** Loads the given tables into the data manager through its asset path. */
-  static useTables(tables: Partial<EData>): void {
-    const text = DataTestBed.encodeTables(tables);
-    DataLinks.assets = {
-      loadBundle: (_name, done) => done(null, { loadText: (_path, loaded) => loaded(null, text) }),
+  /** An asset source whose "res_json" bundle holds the given table asset text. */
+  static tableSource(text: string): AssetSource {
+    return {
+      manifest: { res_json: { 'json/EData': { file: 'json/EData.txt', type: 'text' } } },
+      readText: () => text,
+      url: () => '',
     };
+  }
+
+  /** Loads the given tables into the data manager the way the game loads its table asset. */
+  static useTables(tables: Partial<EData>): void {
+    AssetManager.instance.useSource(DataTestBed.tableSource(DataTestBed.encodeTables(tables)));
     DataManager.instance.initConfig(() => {});
+    Director.instance.tick(0.02);
+    Director.instance.tick(0.02);
   }
 
   /** Runs engine frames of 0.05 s for the given game seconds (the data manager's timers run on them). */
