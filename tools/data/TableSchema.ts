@@ -2,7 +2,15 @@
  * The form of every field of every table, in export order. `list`, `pair` and `pairList` are the compound
  * text forms ("3|0|12", "1_300", "1_100|1_200"); `numberText` is a text holding one number.
  */
+import type { DataTable, EData } from '../../src/data/EData';
+
 export type FieldForm = 'number' | 'string' | 'list' | 'pair' | 'pairList' | 'numberText';
+
+type RowOf<T> = T extends DataTable<infer R> ? R : never;
+/** One form per field of every row type of the game, no more and no fewer. */
+type SchemaOfEData = {
+  [N in Exclude<keyof EData, 'version' | 'createTime'>]-?: { [K in keyof RowOf<NonNullable<EData[N]>>]-?: FieldForm };
+};
 
 export const TABLE_SCHEMA = {
   datapara: { id: 'number', des: 'string', num: 'string' },
@@ -57,7 +65,7 @@ export const TABLE_SCHEMA = {
     id: 'number', name: 'string', icon: 'string', des: 'string', quality: 'number', base: 'number', levelup: 'number',
     maxLevel: 'number', needNum: 'list', probability: 'number', num1: 'number', num2: 'number',
   },
-} as const satisfies Record<string, Record<string, FieldForm>>;
+} as const satisfies SchemaOfEData;
 
 export type TableName = keyof typeof TABLE_SCHEMA;
 
