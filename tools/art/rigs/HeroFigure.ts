@@ -3,8 +3,8 @@ import { ClipMaker } from './ClipMaker';
 import type { PartCanvas } from './PartCanvas';
 import { RigBuilder, type BuiltRig } from './RigBuilder';
 
-export type HeroHat = 'cap' | 'hood' | 'ranger' | 'wizard' | 'sun';
-export type HeroWeapon = 'blaster' | 'shuriken' | 'boomerang' | 'staff' | 'sunStaff';
+export type HeroHat = 'helmet' | 'bun' | 'furHood' | 'knight' | 'sun';
+export type HeroWeapon = 'blaster' | 'coin' | 'snowflake' | 'cannon' | 'sunStaff';
 
 /** What one hero looks like: colours, headgear, weapon and cape. */
 export interface HeroLook {
@@ -18,6 +18,8 @@ export interface HeroLook {
   hatColour: string;
   weapon: HeroWeapon;
   cape?: string;
+  /** A shield strapped to the back arm. */
+  shield?: string;
 }
 
 const LEG = 32;
@@ -26,10 +28,10 @@ const TORSO = 40;
 /** How a weapon is held and used: rest angles of the arm and weapon, and the attack motion. */
 const grips: Record<HeroWeapon, { arm: number; weapon: number; style: 'shoot' | 'throw' | 'cast' }> = {
   blaster: { arm: 25, weapon: -90, style: 'shoot' },
-  shuriken: { arm: 20, weapon: 0, style: 'throw' },
-  boomerang: { arm: 20, weapon: 0, style: 'throw' },
-  staff: { arm: 50, weapon: 40, style: 'cast' },
-  sunStaff: { arm: 50, weapon: 40, style: 'cast' },
+  coin: { arm: 20, weapon: 0, style: 'throw' },
+  snowflake: { arm: 20, weapon: 0, style: 'throw' },
+  cannon: { arm: 25, weapon: -90, style: 'shoot' },
+  sunStaff: { arm: 60, weapon: 22, style: 'cast' },
 };
 
 function drawLeg(c: PartCanvas, look: HeroLook): void {
@@ -55,7 +57,7 @@ function drawHead(c: PartCanvas, look: HeroLook): void {
   const cx = 2;
   const cy = -29;
   const r = 29;
-  if (look.hat !== 'hood' && look.hat !== 'sun') {
+  if (look.hat !== 'furHood' && look.hat !== 'sun' && look.hat !== 'knight') {
     // Hair at the back of the head, under the hat.
     c.blob([[-28, -22], [-30, -44], [-10, -62], [20, -58], [30, -40], [-6, -36], [-18, -10]], { fill: c.tone(look.hair) });
   }
@@ -83,26 +85,30 @@ function drawHead(c: PartCanvas, look: HeroLook): void {
   c.ellipse(cx + 24, cy + 13, 5, 3, { fill: palette.pink, stroke: false, opacity: 0.55 });
   c.curve([[cx + 10, cy + 14], [cx + 15, cy + 17], [cx + 20, cy + 14]], { width: 3 });
   switch (look.hat) {
-    case 'cap':
-      c.blob([[-27, -34], [-20, -54], [2, -62], [26, -52], [30, -38]], { fill: c.tone(look.hatColour) });
-      c.blob([[18, -40], [44, -40], [46, -34], [20, -33]], { fill: c.tone(shadeOf(look.hatColour, 0.15)) });
-      c.circle(2, -50, 5, { fill: palette.white, width: 3 });
+    case 'helmet':
+      c.blob([[-30, -30], [-26, -52], [2, -64], [28, -54], [33, -32]], { fill: c.tone(look.hatColour) });
+      c.rect(-32, -36, 68, 9, 4, { fill: c.tone(shadeOf(look.hatColour, 0.15)) });
+      c.curve([[-22, -30], [-20, -14], [-14, -4]], { stroke: palette.woodDark, width: 3 });
+      c.circle(-6, -50, 5, { fill: palette.gold, width: 3 });
       break;
-    case 'hood':
-      c.blob([[-30, -6], [-34, -40], [-14, -64], [16, -62], [33, -42], [30, -36], [-4, -50], [-20, -30], [-16, -6]], { fill: c.tone(look.hatColour) });
-      c.blob([[cx + 4, cy + 9], [cx + 30, cy + 7], [cx + 26, cy + 22], [cx + 8, cy + 28], [cx - 6, cy + 24]], { fill: c.tone(look.hatColour) });
-      c.rect(-20, -50, 50, 8, 4, { fill: c.tone(look.trim), width: 3 });
-      c.poly([[-24, -48], [-44, -40], [-40, -32], [-22, -42]], { fill: c.tone(look.trim), width: 3 });
+    case 'bun':
+      c.circle(-20, -58, 13, { fill: c.tone(look.hair) });
+      c.circle(20, -60, 13, { fill: c.tone(look.hair) });
+      c.blob([[-28, -30], [-24, -52], [2, -60], [26, -52], [31, -34], [14, -44], [-8, -44]], { fill: c.tone(look.hair) });
+      c.circle(-20, -46, 6, { fill: c.tone(look.hatColour), width: 3 });
+      c.circle(20, -48, 6, { fill: c.tone(look.hatColour), width: 3 });
+      c.line(-20, -43, -20, -42, { width: 2 });
       break;
-    case 'ranger':
-      c.blob([[-40, -40], [-20, -46], [20, -46], [44, -42], [40, -36], [-38, -34]], { fill: c.tone(shadeOf(look.hatColour, 0.1)) });
-      c.blob([[-22, -42], [-18, -62], [2, -70], [22, -62], [24, -42]], { fill: c.tone(look.hatColour) });
-      c.rect(-22, -48, 46, 7, 3, { fill: look.trim, width: 3 });
+    case 'furHood':
+      c.blob([[-32, -4], [-36, -40], [-14, -66], [16, -64], [34, -44], [32, -28], [6, -54], [-18, -40], [-20, -8]], { fill: c.tone(look.hatColour) });
+      c.blob([[4, -58], [20, -60], [36, -46], [38, -26], [30, -30], [22, -48]], { fill: c.tone(palette.white), width: 3 });
+      c.poly([[-28, -60], [-24, -76], [-14, -64]], { fill: c.tone(palette.sky), width: 3 });
       break;
-    case 'wizard':
-      c.blob([[-40, -40], [0, -50], [44, -40], [40, -33], [-38, -33]], { fill: c.tone(shadeOf(look.hatColour, 0.1)) });
-      c.blob([[-22, -42], [-10, -70], [6, -92], [-2, -104], [14, -98], [24, -66], [26, -42]], { fill: c.tone(look.hatColour) }, 0.8);
-      c.poly([[2, -62], [5, -55], [12, -54], [7, -49], [9, -42], [2, -46], [-5, -42], [-3, -49], [-8, -54], [-1, -55]], { fill: palette.yellow, width: 2.5 });
+    case 'knight':
+      c.blob([[-31, -6], [-34, -40], [-12, -64], [18, -62], [34, -40], [34, -20], [30, -12], [-4, -12], [-16, -6]], { fill: c.tone(look.hatColour) });
+      c.rect(4, -36, 32, 10, 4, { fill: palette.inkSoft, width: 3 });
+      c.poly([[-6, -62], [0, -80], [8, -62]], { fill: c.tone(look.trim), width: 3 });
+      c.shine(-14, -48, 7, 4);
       break;
     case 'sun':
       c.blob([[-28, -32], [-24, -50], [2, -60], [28, -50], [31, -32], [16, -40], [2, -42], [-14, -40]], { fill: c.tone(look.hair) });
@@ -121,20 +127,23 @@ function drawWeapon(c: PartCanvas, weapon: HeroWeapon, look: HeroLook): void {
       c.rect(24, -9, 12, 8, 3, { fill: c.tone(palette.stone) });
       c.rect(2, -16, 12, 6, 3, { fill: palette.yellow, width: 3 });
       break;
-    case 'shuriken':
-      c.poly([[0, -16], [4, -4], [16, 0], [4, 4], [0, 16], [-4, 4], [-16, 0], [-4, -4]], { fill: c.tone(palette.stone) });
-      c.circle(0, 0, 3.5, { fill: palette.inkSoft, width: 2 });
+    case 'coin':
+      c.circle(0, 0, 15, { fill: c.tone(palette.gold) });
+      c.circle(0, 0, 10, { stroke: palette.goldDark, width: 2.5 });
+      c.rect(-4, -4, 8, 8, 1, { fill: palette.inkSoft, width: 2.5 });
       break;
-    case 'boomerang':
-      c.blob([[-10, 6], [-12, -26], [-2, -30], [4, -8], [28, -6], [30, 4], [2, 10]], { fill: c.tone(palette.orange) }, 0.6);
-      c.line(-5, -22, -3, -6, { stroke: palette.redDark, width: 3 });
-      c.line(6, 3, 24, 0, { stroke: palette.redDark, width: 3 });
+    case 'snowflake':
+      for (let i = 0; i < 6; i++) {
+        const a = (i * 60 * Math.PI) / 180;
+        c.poly([[Math.cos(a + 0.35) * 5, Math.sin(a + 0.35) * 5], [Math.cos(a) * 18, Math.sin(a) * 18], [Math.cos(a - 0.35) * 5, Math.sin(a - 0.35) * 5]], { fill: c.tone(palette.sky), width: 3 });
+      }
+      c.circle(0, 0, 5, { fill: palette.white, width: 2.5 });
       break;
-    case 'staff':
-      c.rect(-20, -4, 74, 8, 4, { fill: c.tone(palette.wood) });
-      c.blob([[52, -10], [60, -16], [70, -8], [70, 8], [60, 16], [52, 10]], { fill: c.tone(palette.woodDark) });
-      c.circle(64, 0, 10, { fill: c.tone(palette.teal) });
-      c.shine(61, -4, 4, 2.5);
+    case 'cannon':
+      c.rect(-6, -1, 11, 16, 4, { fill: c.tone(palette.woodDark) });
+      c.rect(-12, -16, 40, 20, 9, { fill: c.tone(palette.stoneDark) });
+      c.rect(22, -19, 14, 26, 6, { fill: c.tone(palette.stone) });
+      c.rect(-2, -20, 14, 6, 3, { fill: palette.orange, width: 3 });
       break;
     case 'sunStaff':
       c.rect(-20, -4, 70, 8, 4, { fill: c.tone(palette.gold) });
@@ -146,6 +155,12 @@ function drawWeapon(c: PartCanvas, weapon: HeroWeapon, look: HeroLook): void {
       c.circle(62, 0, 5, { fill: look.trim, stroke: false });
       break;
   }
+}
+
+function drawShield(c: PartCanvas, colour: string, trim: string): void {
+  c.blob([[-22, -26], [22, -26], [24, 4], [0, 30], [-24, 4]], { fill: c.tone(colour) });
+  c.blob([[-14, -18], [14, -18], [15, 2], [0, 20], [-15, 2]], { fill: c.tone(trim), width: 3 });
+  c.shine(-10, -14, 6, 3.5);
 }
 
 function drawFlash(c: PartCanvas, colour: string): void {
@@ -172,9 +187,9 @@ function part(b: RigBuilder, draw: (c: PartCanvas) => void): ReturnType<PartCanv
 /** Muzzle or orb point of each weapon, in the weapon's frame (y up). */
 const muzzles: Record<HeroWeapon, [number, number]> = {
   blaster: [38, 5],
-  shuriken: [0, 0],
-  boomerang: [6, 4],
-  staff: [64, 0],
+  cannon: [38, 6],
+  coin: [0, 0],
+  snowflake: [0, 0],
   sunStaff: [62, 0],
 };
 
@@ -200,13 +215,17 @@ export function buildHero(id: number, look: HeroLook): BuiltRig {
     b.slot('cape', 'cape', part(b, (c) => drawCape(c, cape)));
   }
   b.slot('armB', 'armB', part(b, (c) => drawArm(c, look)), { color: '#d8d0e0' });
+  if (look.shield !== undefined) {
+    const shield = look.shield;
+    b.slot('shield', 'armB', part(b, (c) => drawShield(c, shield, look.trim)), { y: -18 });
+  }
   b.slot('legB', 'legB', part(b, (c) => drawLeg(c, look)), { color: '#d8d0e0' });
   b.slot('legF', 'legF', part(b, (c) => drawLeg(c, look)));
   b.slot('torso', 'torso', part(b, (c) => drawTorso(c, look)));
   b.slot('head', 'head', part(b, (c) => drawHead(c, look)));
   b.slot('weapon', 'weapon', part(b, (c) => drawWeapon(c, look.weapon, look)));
   b.slot('armF', 'armF', part(b, (c) => drawArm(c, look)));
-  b.slot('fx', 'fx', part(b, (c) => drawFlash(c, look.weapon === 'staff' ? palette.teal : palette.yellow)), { opacity: 0 });
+  b.slot('fx', 'fx', part(b, (c) => drawFlash(c, look.weapon === 'snowflake' ? palette.sky : palette.yellow)), { opacity: 0 });
 
   b.clip('stand', heroStand());
   b.clip('move', heroMove());

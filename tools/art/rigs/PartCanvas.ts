@@ -156,9 +156,11 @@ export class PartCanvas {
     return closed ? `${d}Z` : d;
   }
 
-  /** The picture: cut to the drawn bounds, pivot turned into the anchor. */
+  /** The picture: cut to the drawn bounds and the pivot, the pivot turned into the anchor. */
   finish(): PartPicture {
     if (this.body.length === 0) throw new Error('empty part');
+    // The pivot lies inside every picture: anchors stay within 0–1.
+    this.grow(0, 0, 0);
     const x0 = Math.floor(this.minX);
     const y0 = Math.floor(this.minY);
     const width = Math.ceil(this.maxX) - x0;

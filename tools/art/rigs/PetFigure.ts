@@ -247,7 +247,7 @@ export function buildPet(id: number, look: PetLook): BuiltRig {
 
   b.clip('stand', petStand(look));
   b.clip('move', petMove(look));
-  b.clip('attack', petAttack(look));
+  b.clip('attack', petAttack());
   return b.build();
 }
 
@@ -284,7 +284,7 @@ function petMove(look: PetLook): RigClip {
   return c.build();
 }
 
-function petAttack(look: PetLook): RigClip {
+function petAttack(): RigClip {
   const fire = 0.22;
   const c = new ClipMaker(0.5);
   c.bone('body', [[0, { x: 0, scaleX: 1, scaleY: 1 }], [0.14, { x: -5, scaleX: 0.92, scaleY: 1.08 }], [fire, { x: 6, scaleX: 1.1, scaleY: 0.94, ease: 'quadOut' }], [0.5, { x: 0, scaleX: 1, scaleY: 1 }]]);

@@ -5,8 +5,8 @@ import type { PartCanvas, PartPicture } from './PartCanvas';
 import { RigBuilder, type BuiltRig } from './RigBuilder';
 
 export type ZombieBuild = 'walker' | 'runner' | 'brute' | 'elite' | 'king';
-export type ZombieHead = 'hair' | 'bald' | 'cap' | 'bandage' | 'beanie' | 'mushroom' | 'horns' | 'bolts' | 'crown' | 'helmet' | 'hood';
-export type ZombieMark = 'none' | 'bandages' | 'icicles' | 'moss' | 'lava' | 'stitches' | 'tie';
+export type ZombieHead = 'hair' | 'bald' | 'plume' | 'straw' | 'tophat' | 'gasmask' | 'bandage' | 'beanie' | 'horns' | 'crown' | 'helmet' | 'hood';
+export type ZombieMark = 'armour' | 'beads' | 'sash' | 'gears' | 'icicles' | 'bandages' | 'toxic';
 
 /** What one zombie looks like. Colours come from the palette; the world supplies skin, cloth and marks. */
 export interface ZombieLook {
@@ -69,8 +69,8 @@ function drawArm(c: PartCanvas, look: ZombieLook, p: Proportions): void {
   c.blob([[-w / 2 - 1, L - 8], [w / 2 + 1, L - 8], [w / 2 + 2, L], [0, L + 4], [-w / 2 - 2, L]], { fill: c.tone(look.skin) });
   for (const dx of [-4, 0, 4]) c.poly([[dx - 2, L + 1], [dx + 2, L + 1], [dx + 0.5, L + 9]], { fill: palette.cream, width: 2.5 });
   if (look.mark === 'bandages') c.line(-w / 2, L - 16, w / 2, L - 20, { stroke: palette.paper, width: 4 });
-  if (look.mark === 'lava') c.curve([[-2, 14], [2, 20], [-1, 26]], { stroke: palette.orange, width: 3 });
-  if (look.mark === 'moss') c.ellipse(0, 12, w / 2 + 2, 4, { fill: palette.leaf, width: 2.5 });
+  if (look.mark === 'toxic') c.circle(1, 18, 4, { fill: palette.lime, width: 2.5 });
+  if (look.mark === 'armour') c.rect(-w / 2 - 3, -8, w + 6, 12, 4, { fill: c.tone(look.accent), width: 3 });
 }
 
 function drawTorso(c: PartCanvas, look: ZombieLook, p: Proportions): void {
@@ -85,34 +85,36 @@ function drawTorso(c: PartCanvas, look: ZombieLook, p: Proportions): void {
   c.rect(-w + 5, -h / 2 - 4, 10, 9, 2, { fill: c.tone(look.accent), width: 2.5 });
   c.line(-w + 5, -h / 2 - 4, -w + 15, -h / 2 + 5, { width: 2 });
   switch (look.mark) {
-    case 'tie':
-      c.poly([[4, -h + 2], [10, -h + 2], [11, -h / 2 + 6], [7, -h / 2 + 12], [3, -h / 2 + 6]], { fill: c.tone(look.accent), width: 3 });
+    case 'armour':
+      for (const y of [-h + 10, -h / 2 + 2]) {
+        c.rect(-w + 2, y, 2 * w - 4, 12, 3, { fill: c.tone(look.accent), width: 3 });
+        for (let x = -w + 10; x < w - 4; x += 9) c.line(x, y + 1, x, y + 11, { width: 2 });
+      }
       break;
-    case 'bandages':
-      c.line(-w, -h / 2 + 6, w, -h / 2 - 6, { stroke: palette.paper, width: 6 });
-      c.line(-w + 2, -8, w - 2, -16, { stroke: palette.paper, width: 5 });
+    case 'beads':
+      for (let i = 0; i < 7; i++) c.circle(-w * 0.6 + i * ((w * 1.3) / 6), -h + 6 + i * 4.5, 4, { fill: c.tone(palette.woodDark), width: 2.5 });
+      break;
+    case 'sash':
+      c.poly([[-w - 1, -14], [w + 1, -22], [w + 1, -12], [-w - 1, -4]], { fill: c.tone(look.accent), width: 3 });
+      c.poly([[-w + 6, -8], [-w + 2, 8], [-w + 12, 4]], { fill: c.tone(look.accent), width: 3 });
+      break;
+    case 'gears':
+      c.poly(gearPoints(w * 0.35, -h * 0.55, 9), { fill: c.tone(palette.gold), width: 3 });
+      c.circle(w * 0.35, -h * 0.55, 3, { fill: palette.inkSoft, stroke: false });
+      c.line(-w + 4, -h + 6, w - 6, -8, { stroke: palette.woodDark, width: 5 });
       break;
     case 'icicles':
       c.rect(-w - 2, -h - 1, 2 * w + 4, 9, 4, { fill: c.tone(palette.white), width: 3 });
       for (const x of [-w + 4, 0, w - 6]) c.poly([[x - 3, -h + 7], [x + 3, -h + 7], [x, -h + 16]], { fill: palette.sky, width: 2.5 });
       break;
-    case 'moss':
-      c.blob([[-w, -h + 2], [-w / 2, -h - 4], [0, -h + 4], [-w / 2 + 2, -h + 10]], { fill: c.tone(palette.leaf), width: 3 });
-      c.circle(w / 2, -10, 4, { fill: palette.lime, width: 2.5 });
+    case 'bandages':
+      c.line(-w, -h / 2 + 6, w, -h / 2 - 6, { stroke: palette.paper, width: 6 });
+      c.line(-w + 2, -8, w - 2, -16, { stroke: palette.paper, width: 5 });
       break;
-    case 'lava':
-      c.curve([[-w / 2, -h + 8], [-2, -h / 2], [-8, -8]], { stroke: palette.orange, width: 3.5 });
-      c.curve([[w / 2, -h / 2 - 6], [w / 3, -12]], { stroke: palette.yellow, width: 3 });
-      break;
-    case 'stitches':
-      c.line(-w + 4, -h / 2, w - 4, -h / 2 - 4, { width: 2.5 });
-      for (let i = 0; i < 4; i++) {
-        const x = -w + 8 + i * ((2 * w - 16) / 3);
-        const y = -h / 2 - (i * 4) / 3;
-        c.line(x, y - 4, x, y + 4, { width: 2.5 });
-      }
-      break;
-    case 'none':
+    case 'toxic':
+      c.blob([[-w / 2, -h / 2], [-w / 4, -h / 2 - 8], [2, -h / 2 - 2], [-4, -h / 2 + 8]], { fill: palette.lime, width: 2.5 });
+      c.circle(w / 2, -12, 4, { fill: palette.lime, width: 2.5 });
+      c.circle(w / 2 - 8, -h + 12, 3, { fill: palette.lime, width: 2 });
       break;
   }
   if (look.build === 'elite' || look.build === 'king') {
@@ -138,9 +140,26 @@ function drawHead(c: PartCanvas, look: ZombieLook, p: Proportions): void {
   c.poly([[r * 0.32, cy + r * 0.38], [r * 0.42, cy + r * 0.52], [r * 0.5, cy + r * 0.36], [r * 0.62, cy + r * 0.5], [r * 0.7, cy + r * 0.34]], { fill: palette.cream, width: 2 });
   c.line(-r * 0.5, cy - r * 0.1, -r * 0.2, cy + r * 0.25, { stroke: shadeOf(look.skin, 0.4), width: 3 });
   switch (look.head) {
-    case 'cap':
-      c.blob([[-r - 2, cy - r * 0.3], [-r * 0.6, cy - r - 6], [r * 0.5, cy - r - 4], [r + 2, cy - r * 0.35]], { fill: c.tone(look.accent) });
-      c.blob([[r * 0.6, cy - r * 0.45], [r + 16, cy - r * 0.3], [r + 14, cy - r * 0.12], [r * 0.5, cy - r * 0.2]], { fill: c.tone(shadeOf(look.accent, 0.2)) });
+    case 'plume':
+      c.blob([[-r - 3, cy - r * 0.15], [-r * 0.8, cy - r - 4], [r * 0.6, cy - r - 4], [r + 3, cy - r * 0.2], [r * 0.3, cy - r * 0.5], [-r * 0.5, cy - r * 0.45]], { fill: c.tone(look.accent) });
+      c.rect(-3, cy - r - 12, 6, 10, 2, { fill: c.tone(palette.gold), width: 3 });
+      c.blob([[0, cy - r - 12], [-10, cy - r - 22], [-24, cy - r - 14], [-16, cy - r - 6]], { fill: c.tone(palette.red), width: 3 });
+      break;
+    case 'straw':
+      c.poly([[-r - 16, cy - r * 0.35], [0, cy - r - 18], [r + 16, cy - r * 0.35]], { fill: c.tone(palette.sand) });
+      c.line(-r * 0.5, cy - r * 0.6, r * 0.5, cy - r * 0.6, { stroke: palette.wood, width: 3 });
+      break;
+    case 'tophat':
+      c.rect(-r - 4, cy - r * 0.75, 2 * r + 8, 7, 3, { fill: c.tone(palette.inkSoft) });
+      c.rect(-r * 0.7, cy - r * 1.75, r * 1.4, r, 4, { fill: c.tone(palette.inkSoft) });
+      c.rect(-r * 0.7, cy - r * 1.05, r * 1.4, 6, 2, { fill: palette.wood, width: 2.5 });
+      c.circle(r * 0.36, cy - r * 0.15, r * 0.32, { fill: c.glow(palette.orange, 0.3), stroke: palette.goldDark, width: 4 });
+      break;
+    case 'gasmask':
+      c.blob([[r * 0.05, cy - r * 0.45], [r * 0.95, cy - r * 0.5], [r + 6, cy + r * 0.4], [r * 0.55, cy + r * 0.8], [0, cy + r * 0.4]], { fill: c.tone(palette.stoneDark) });
+      c.circle(r * 0.45, cy - r * 0.12, r * 0.24, { fill: palette.lime, width: 3 });
+      c.rect(r * 0.5, cy + r * 0.35, r * 0.5, r * 0.4, 4, { fill: c.tone(palette.stone), width: 3 });
+      c.line(-r, cy - r * 0.3, r * 0.1, cy - r * 0.35, { stroke: palette.ink, width: 5 });
       break;
     case 'bandage':
       for (const [y, a] of [[-0.55, 6], [-0.05, -4], [0.75, 5]] as const) c.line(-r - 1, cy + r * y + a / 2, r + 2, cy + r * y - a / 2, { stroke: palette.paper, width: 6 });
@@ -151,22 +170,9 @@ function drawHead(c: PartCanvas, look: ZombieLook, p: Proportions): void {
       c.rect(-r - 3, cy - r * 0.4, 2 * r + 6, 9, 4, { fill: c.tone(palette.white), width: 3 });
       c.circle(-r * 0.1, cy - r - 6, 7, { fill: c.tone(palette.white), width: 3 });
       break;
-    case 'mushroom':
-      c.rect(-6, cy - r - 8, 10, 12, 4, { fill: c.tone(palette.cream), width: 3 });
-      c.blob([[-r - 4, cy - r - 2], [-r * 0.5, cy - r - 20], [r * 0.4, cy - r - 20], [r, cy - r - 4]], { fill: c.tone(look.accent) });
-      c.circle(-r * 0.3, cy - r - 12, 3.5, { fill: palette.cream, width: 2 });
-      c.circle(r * 0.35, cy - r - 10, 3, { fill: palette.cream, width: 2 });
-      break;
     case 'horns':
       c.poly([[-r * 0.7, cy - r * 0.7], [-r * 1.1, cy - r * 1.5], [-r * 0.3, cy - r * 0.9]], { fill: c.tone(palette.cream) });
       c.poly([[r * 0.2, cy - r * 0.9], [r * 0.4, cy - r * 1.7], [r * 0.7, cy - r * 0.7]], { fill: c.tone(palette.cream) });
-      c.curve([[-r * 0.6, cy - r * 0.5], [-r * 0.2, cy - r * 0.2], [-r * 0.4, cy + r * 0.1]], { stroke: palette.orange, width: 3 });
-      break;
-    case 'bolts':
-      c.rect(-r * 0.8, cy - r * 0.95, r * 1.6, r * 0.35, 3, { fill: c.tone(palette.night) });
-      c.rect(-r - 8, cy + r * 0.15, 10, 7, 2, { fill: c.tone(palette.stone), width: 3 });
-      c.line(-r * 0.2, cy - r * 0.55, r * 0.3, cy - r * 0.6, { width: 2.5 });
-      for (const x of [-0.1, 0.05, 0.2]) c.line(r * x, cy - r * 0.68, r * x, cy - r * 0.48, { width: 2 });
       break;
     case 'crown':
       c.poly([[-r * 0.8, cy - r * 0.7], [-r * 0.9, cy - r * 1.5], [-r * 0.4, cy - r * 1.05], [0, cy - r * 1.65], [r * 0.4, cy - r * 1.05], [r * 0.85, cy - r * 1.45], [r * 0.75, cy - r * 0.65]], { fill: c.tone(palette.gold) });
@@ -184,6 +190,16 @@ function drawHead(c: PartCanvas, look: ZombieLook, p: Proportions): void {
       break;
   }
   if (look.eyes !== palette.cream) c.circle(r * 0.4, cy - r * 0.14, r * 0.55, { fill: c.glow(look.eyes, 0.7), stroke: false });
+}
+
+function gearPoints(cx: number, cy: number, r: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i < 16; i++) {
+    const a = (i / 16) * Math.PI * 2;
+    const rr = i % 2 === 0 ? r : r * 0.72;
+    out.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr]);
+  }
+  return out;
 }
 
 function drawClub(c: PartCanvas): void {

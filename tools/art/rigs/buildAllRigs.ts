@@ -1,29 +1,38 @@
-import { defaultArtContent, type ArtContent } from '../ArtContent';
+import type { ArtContent } from '../ArtContent';
+import { buildEffectRigs } from './EffectRigs';
 import { buildHero } from './HeroFigure';
 import { heroLooks } from './heroLooks';
 import { buildPet } from './PetFigure';
 import { petLooks } from './petLooks';
 import type { BuiltRig } from './RigBuilder';
+import type { RigTables } from './RigTables';
 import { buildZombie } from './ZombieFigure';
-import { isBossId, zombieLook } from './zombieLooks';
+import { battleZombieLook, bossZombieLook } from './zombieLooks';
 
-/** Every figure rig of the game, for the heroes, partners and monsters the content names. */
-export function buildAllRigs(content: ArtContent = defaultArtContent()): BuiltRig[] {
+/** Heights of the battle zombies by build, in design units. */
+const zombieHeights = { walker: 116, runner: 100, brute: 126, elite: 138, king: 140 } as const;
+
+/** Every figure rig of the game: the content's heroes and partners, the tables' monsters, the effects. */
+export function buildAllRigs(content: ArtContent, tables: RigTables): BuiltRig[] {
   const rigs: BuiltRig[] = [];
   for (const id of content.heroes) {
     const look = heroLooks[id];
-    if (look !== undefined) rigs.push(buildHero(id, look));
+    if (look === undefined) throw new Error(`no look for hero ${id}`);
+    rigs.push(buildHero(id, look));
   }
   for (const id of content.partners) {
     const look = petLooks[id];
-    if (look !== undefined) rigs.push(buildPet(id, look));
+    if (look === undefined) throw new Error(`no look for partner ${id}`);
+    rigs.push(buildPet(id, look));
   }
-  for (const id of content.battleMonsters) {
-    const height = isBossId(id) ? 138 : ({ 1: 116, 2: 100, 3: 126 } as Record<number, number>)[id % 100] ?? 116;
-    rigs.push(buildZombie(zombieLook(id, false), { bundle: 'Game', path: `prefabs/enemy/EnemyPrefab00${id}`, boss: false, height }));
+  for (const [id, place] of tables.battleMonsters) {
+    const look = battleZombieLook(place);
+    rigs.push(buildZombie(look, { bundle: 'Game', path: `prefabs/enemy/EnemyPrefab00${id}`, boss: false, height: zombieHeights[look.build] }));
   }
-  for (const id of content.bosses) {
-    rigs.push(buildZombie(zombieLook(id, true), { bundle: 'evolve', path: `prefab/enemy/EvolveBoss${id}`, boss: true, height: 220 }));
+  for (const id of tables.evolveBosses) {
+    const look = bossZombieLook(Math.max(1, Math.floor(id / 100)), id % 100);
+    rigs.push(buildZombie(look, { bundle: 'evolve', path: `prefab/enemy/EvolveBoss${id}`, boss: true, height: 220 }));
   }
+  rigs.push(...buildEffectRigs());
   return rigs;
 }

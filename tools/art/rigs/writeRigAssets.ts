@@ -1,0 +1,35 @@
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { ArtContent } from '../ArtContent';
+import { rigAssetFiles } from './rigAssets';
+import type { RigTables } from './RigTables';
+
+/** Rig files already under a folder (recursively), so a build leaves no rig of a monster that is gone. */
+function oldRigFiles(dir: string): string[] {
+  let out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out = out.concat(oldRigFiles(path));
+    else if (entry.name.endsWith('.rig.json')) out.push(path);
+  }
+  return out;
+}
+
+/** Replaces every rig file and rig picture under the assets folder; returns the count and total size. */
+export function writeRigAssets(assetsRoot: string, content: ArtContent, tables: RigTables): { files: number; bytes: number } {
+  const files = rigAssetFiles(content, tables);
+  mkdirSync(assetsRoot, { recursive: true });
+  for (const bundle of readdirSync(assetsRoot, { withFileTypes: true })) {
+    if (!bundle.isDirectory()) continue;
+    rmSync(resolve(assetsRoot, bundle.name, 'textures/rig'), { recursive: true, force: true });
+    for (const file of oldRigFiles(resolve(assetsRoot, bundle.name))) rmSync(file);
+  }
+  let bytes = 0;
+  for (const f of files) {
+    const target = resolve(assetsRoot, f.path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, f.text);
+    bytes += Buffer.byteLength(f.text);
+  }
+  return { files: files.length, bytes };
+}
