@@ -59,9 +59,8 @@ const plainHost: HostLink = {
 
 /**
  * The services of later layers that the data manager and the records call. Those layers install themselves
- * here when they start (the battle state, the platform, the UI facade); the
- * text assets come from the engine's bundles unless a test puts its own loader here, so the records
- * depend on no screen or host code.
+ * here when they start (the battle state, the platform, the UI facade), so the records depend on no screen
+ * or host code. Text assets come from the engine's bundles unless a test puts its own loader here.
  */
 export class DataLinks {
   static battle: BattleModeState = { mMaxStageNumber: 0, mIsEvolveModel: false };
