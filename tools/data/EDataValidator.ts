@@ -196,7 +196,8 @@ export class EDataValidator {
 
   /** Spawn slots per wave: the length of every world's `monsterId`. */
   private slotCount(): number {
-    return list(this.rows('datachapter')[0] ?? ({ id: 0, monsterId: '0' } as TableRow), 'monsterId').length;
+    const first = this.rows('datachapter')[0];
+    return first ? list(first, 'monsterId').length : 0;
   }
 
   private levelCount(): number {
