@@ -31,8 +31,9 @@ export class Oscillator {
       case 'saw':
         return 2 * p - 1 - blep(p, dt);
       case 'square': {
+        // Less the pulse's average, so a narrow pulse carries no DC offset.
         const high = p < this.width ? 1 : -1;
-        return high + blep(p, dt) - blep((p + 1 - this.width) % 1, dt);
+        return high + blep(p, dt) - blep((p + 1 - this.width) % 1, dt) - (2 * this.width - 1);
       }
     }
   }

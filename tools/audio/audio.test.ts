@@ -5,6 +5,7 @@ import { EFFECT_PEAK_DB, EFFECTS, renderEffect } from './Effects';
 import { Envelope } from './Envelope';
 import { readMp3 } from './Mp3Info';
 import { encodeMp3 } from './Mp3Writer';
+import { Oscillator, type Wave } from './Oscillator';
 import { dbOf, maxStepOf, peakOf, rmsOf, SAMPLE_RATE, samplesOf } from './Pcm';
 import type { Song } from './Song';
 import { loopLength, MUSIC_RMS_DB, renderSong } from './SongRenderer';
@@ -13,6 +14,22 @@ import { battleBgm, bgm } from './Songs';
 const SOUNDS_DIR = join(import.meta.dirname, '../../assets/Res/sounds');
 /** Jingles that play alone after the music stops may run longer than the other effects. */
 const JINGLES = new Set(['win', 'lose']);
+
+describe('oscillator', () => {
+  it.each<[Wave, number]>([
+    ['sine', 0.5],
+    ['triangle', 0.5],
+    ['saw', 0.5],
+    ['square', 0.5],
+    ['square', 0.25],
+  ])('%s (width %s) swings about zero, so no note carries a DC offset', (wave, width) => {
+    const osc = new Oscillator(wave, 0, width);
+    const cycles = 50;
+    const pcm = Float32Array.from({ length: cycles * 100 }, () => osc.next(SAMPLE_RATE / 100));
+    expect(Math.abs(pcm.reduce((a, x) => a + x, 0) / pcm.length)).toBeLessThan(0.01);
+    expect(peakOf(pcm)).toBeGreaterThan(0.9);
+  });
+});
 
 describe('effects', () => {
   it.each(Object.entries(EFFECTS))('%s lasts its length, peaks at the common level and starts and ends in silence', (name, def) => {
