@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { E_DATA_TABLES } from '../../src/data/EData';
-import { EDataValidator, type TableSet } from './EDataValidator';
+import type { TableSet } from './EDataValidator';
 import { TableIo, type TableRow } from './TableIo';
 import { TABLE_SCHEMA, type TableName } from './TableSchema';
 
@@ -25,10 +25,6 @@ export class EDataExporter {
       if (TableIo.exists(dir, name)) tables[name] = TableIo.read(dir, name);
     }
     return tables;
-  }
-
-  static validate(tables: TableSet): string[] {
-    return EDataValidator.validate(tables);
   }
 
   /** The tables as the game reads them: id → row, rows in id order, fields in the declared order. */

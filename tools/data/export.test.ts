@@ -71,6 +71,12 @@ describe('the exporter', () => {
     expect(existsSync(asset)).toBe(false);
   });
 
+  it('fails on a missing table file', () => {
+    const tables = fixture('datashop', (rows) => rows);
+    rmSync(TableIo.path(tables, 'datagameguid'));
+    expect(runExport(tables, join(tables, 'EData.txt'))).toEqual(['datagameguid: the table is missing']);
+  });
+
   it('fails on a table file that is not a list of rows', () => {
     const tables = fixture('datashop', (rows) => rows);
     writeFileSync(TableIo.path(tables, 'datashop'), '{"101": {"id": 101}}');

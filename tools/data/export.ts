@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EDataExporter, META_FILE } from './EDataExporter';
+import { EDataValidator } from './EDataValidator';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 export const TABLES_DIR = join(root, 'tables');
@@ -19,7 +20,7 @@ export function runExport(tablesDir: string, assetFile: string, now = new Date()
   } catch (error) {
     return [(error as Error).message];
   }
-  const faults = EDataExporter.validate(tables);
+  const faults = EDataValidator.validate(tables);
   if (faults.length > 0) return faults;
   const meta = EDataExporter.stamp(tables, EDataExporter.readMeta(tablesDir), now);
   writeFileSync(join(tablesDir, META_FILE), JSON.stringify(meta, null, 2) + '\n');
