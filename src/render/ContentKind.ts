@@ -1,0 +1,37 @@
+import { Graphics } from '../engine/components/Graphics';
+import { Label } from '../engine/components/Label';
+import type { RenderComponent } from '../engine/components/RenderComponent';
+import { Sprite, SpriteType } from '../engine/components/Sprite';
+import { FilledSpriteContent } from './FilledSpriteContent';
+import { GraphicsContent } from './GraphicsContent';
+import { LabelContent } from './LabelContent';
+import type { NodeContent } from './NodeContent';
+import type { RenderContext, TextureWaiter } from './RenderContext';
+import { SimpleSpriteContent } from './SimpleSpriteContent';
+import { SlicedSpriteContent } from './SlicedSpriteContent';
+
+/** The kinds of drawn content, one Pixi shape each; `none` for components the renderer does not draw. */
+export const ContentKind = { NONE: 0, SIMPLE: 1, SLICED: 2, FILLED: 3, LABEL: 4, GRAPHICS: 5 } as const;
+export type ContentKind = (typeof ContentKind)[keyof typeof ContentKind];
+
+export function contentKindOf(component: RenderComponent): ContentKind {
+  if (component instanceof Sprite) {
+    if (component.type === SpriteType.SLICED) return ContentKind.SLICED;
+    if (component.type === SpriteType.FILLED) return ContentKind.FILLED;
+    return ContentKind.SIMPLE;
+  }
+  if (component instanceof Label) return ContentKind.LABEL;
+  if (component instanceof Graphics) return ContentKind.GRAPHICS;
+  return ContentKind.NONE;
+}
+
+export function createContent(kind: ContentKind, context: RenderContext, waiter: TextureWaiter): NodeContent | null {
+  switch (kind) {
+    case ContentKind.SIMPLE: return new SimpleSpriteContent(context, waiter);
+    case ContentKind.SLICED: return new SlicedSpriteContent(context, waiter);
+    case ContentKind.FILLED: return new FilledSpriteContent(context, waiter);
+    case ContentKind.LABEL: return new LabelContent(context);
+    case ContentKind.GRAPHICS: return new GraphicsContent();
+    default: return null;
+  }
+}

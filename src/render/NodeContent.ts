@@ -1,0 +1,17 @@
+import type { Container } from 'pixi.js';
+import type { RenderComponent } from '../engine/components/RenderComponent';
+import type { Node } from '../engine/Node';
+
+/** What a node draws, as Pixi objects (one implementation per kind of render component). */
+export interface NodeContent {
+  /** The Pixi object drawn for the node's component, in the node's space (y up, origin at the anchor). */
+  readonly display: Container;
+  /** Whether the display can stand for the node itself (a node without children or mask). */
+  readonly canBeLeaf: boolean;
+  /**
+   * Brings the display up to date with the component and the node's box. `scaleX`/`scaleY` are the node's
+   * scale when the display stands for the node (leaf), otherwise 1.
+   */
+  sync(node: Node, component: RenderComponent, scaleX: number, scaleY: number): void;
+  destroy(): void;
+}

@@ -1,0 +1,167 @@
+import { Container } from 'pixi.js';
+import { Mask } from '../engine/components/Mask';
+import { RenderComponent } from '../engine/components/RenderComponent';
+import type { Node } from '../engine/Node';
+import { ContentKind, contentKindOf, createContent } from './ContentKind';
+import { MaskClip } from './MaskClip';
+import type { NodeContent } from './NodeContent';
+import type { RenderContext, TextureWaiter } from './RenderContext';
+
+const DEG = Math.PI / 180;
+
+/** Finds the view of a child node (created on first use). */
+export interface ViewLookup {
+  viewOf(node: Node): NodeView;
+}
+
+/**
+ * The Pixi side of one engine node. A node with children (or a mask) is a Container holding its content, the
+ * mask shape and its children's displays in draw order; a plain picture without children is drawn by the
+ * picture alone (one Pixi object carrying the node's transform).
+ */
+export class NodeView implements TextureWaiter {
+  display: Container;
+  /** The node revision, child revision and mirror pass this view last saw. */
+  revisionSeen = -1;
+  childRevisionSeen = -1;
+  passSeen = 0;
+  private _group: Container | null = null;
+  private _content: NodeContent | null = null;
+  private _kind: ContentKind = ContentKind.NONE;
+  private _component: RenderComponent | null = null;
+  private _clip: MaskClip | null = null;
+  private _leaf = false;
+  private _inverse = false;
+
+  constructor(
+    readonly node: Node,
+    private readonly _context: RenderContext,
+  ) {
+    this._group = new Container();
+    this.display = this._group;
+  }
+
+  get isLeaf(): boolean {
+    return this._leaf;
+  }
+
+  textureArrived(): void {
+    this.revisionSeen = -1;
+  }
+
+  /** Brings the display up to date with the node (its revision or child list changed). */
+  sync(): void {
+    const node = this.node;
+    let drawn: RenderComponent | null = null;
+    let mask: Mask | null = null;
+    const components = node.components;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i]!;
+      if (c instanceof Mask) mask ??= c;
+      else if (!drawn && c instanceof RenderComponent && contentKindOf(c) !== ContentKind.NONE) drawn = c;
+    }
+    const kind = drawn ? contentKindOf(drawn) : ContentKind.NONE;
+    if (kind !== this._kind) this._replaceContent(kind);
+    this._component = drawn;
+
+    const leaf = node.childrenCount === 0 && !mask && !!this._content?.canBeLeaf;
+    if (leaf !== this._leaf) this._setLeaf(leaf);
+    const display = this.display;
+    display.position.set(node.x, node.y);
+    display.rotation = node.angle * DEG;
+    display.alpha = node.opacity / 255;
+    if (leaf) {
+      this._content!.sync(node, drawn!, node.scaleX, node.scaleY);
+      return;
+    }
+    display.scale.set(node.scaleX, node.scaleY);
+    if (this._content && drawn) this._content.sync(node, drawn, 1, 1);
+    this._syncMask(mask);
+  }
+
+  /** Re-lists the Pixi children: content, mask shape, then the child nodes in draw order. */
+  syncChildren(views: ViewLookup): void {
+    const group = this._group!;
+    group.removeChildren();
+    if (this._content) group.addChild(this._content.display);
+    if (this._clip) group.addChild(this._clip.shape);
+    const children = this.node.sortedChildren;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      const view = views.viewOf(child);
+      view.display.visible = child.active;
+      group.addChild(view.display);
+    }
+  }
+
+  destroy(): void {
+    this.display.removeFromParent();
+    this._content?.destroy();
+    this._clip?.destroy();
+    this._group?.destroy();
+  }
+
+  private _replaceContent(kind: ContentKind): void {
+    if (this._leaf) this._setLeaf(false);
+    this._content?.destroy();
+    this._content = createContent(kind, this._context, this);
+    this._kind = kind;
+    this.childRevisionSeen = -1;
+  }
+
+  private _setLeaf(leaf: boolean): void {
+    this._leaf = leaf;
+    const group = (this._group ??= new Container());
+    const content = this._content?.display;
+    if (leaf) {
+      group.removeChildren();
+      this._swapDisplay(content!);
+    } else {
+      if (content) {
+        content.position.set(0, 0);
+        content.rotation = 0;
+        content.alpha = 1;
+        content.visible = true;
+      }
+      this._swapDisplay(group);
+      this.childRevisionSeen = -1;
+    }
+  }
+
+  /** Puts `next` where the current display sits in its parent. */
+  private _swapDisplay(next: Container): void {
+    const previous = this.display;
+    if (previous === next) return;
+    next.visible = previous.visible;
+    const parent = previous.parent;
+    if (parent) {
+      const index = parent.getChildIndex(previous);
+      parent.removeChildAt(index);
+      parent.addChildAt(next, index);
+    }
+    this.display = next;
+  }
+
+  private _syncMask(mask: Mask | null): void {
+    const group = this._group!;
+    const on = !!mask && mask.enabledInHierarchy;
+    if (!on) {
+      if (group.mask) group.mask = null;
+      if (this._clip && !mask) {
+        this._clip.destroy();
+        this._clip = null;
+        this.childRevisionSeen = -1;
+      }
+      return;
+    }
+    if (!this._clip) {
+      this._clip = new MaskClip();
+      this.childRevisionSeen = -1;
+    }
+    this._clip.sync(this.node, mask);
+    if (group.mask !== this._clip.shape || this._inverse !== mask.inverted) {
+      this._inverse = mask.inverted;
+      group.setMask({ mask: this._clip.shape, inverse: mask.inverted });
+    }
+  }
+}
