@@ -63,7 +63,7 @@ function median(values: Float64Array): number {
 export async function run(): Promise<BenchFigure[]> {
   const sim = new Simulator();
   // Let the JIT settle first; the figures are for the steady state of a running battle.
-  band(sim, 1000, 25, 300, 7);
+  for (const radius of RADII) band(sim, 1000, radius, 300, 7);
   const figures: BenchFigure[] = [];
   for (const radius of RADII) {
     for (const count of COUNTS) {
