@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SpriteFrame } from '../assets/SpriteFrame';
+import { Component } from '../Component';
+import { Sprite } from '../components/Sprite';
+import { Director } from '../Director';
+import { Node } from '../Node';
+import { Animation } from './Animation';
+import { AnimationClip, WrapMode } from './AnimationClip';
+
+class FrameListener extends Component {
+  hits: string[] = [];
+  onFrame(name: string, index: number): void {
+    this.hits.push(`${Director.instance.frame}:${name}:${index}`);
+  }
+}
+
+let anim: Animation;
+let sprite: Sprite;
+let listener: FrameListener;
+
+/** A walk of 10 pictures at 60 per second of clip time and clip speed 0.2: 12 pictures per real second. */
+function walk(): AnimationClip {
+  const frames = Array.from({ length: 10 }, (_, k) => new SpriteFrame('evolve', `walk_${k}`, '', 50 + k, 60));
+  const clip = AnimationClip.createWithSpriteFrames(frames, 60);
+  clip.name = 'move';
+  clip.speed = 0.2;
+  clip.events.push({ frame: (5 / 10) * clip.duration, func: 'onFrame', params: ['move', 5] });
+  return clip;
+}
+
+beforeEach(() => {
+  Director.reset();
+  Director.instance.runScene(Director.instance.createScene('T'));
+  const node = new Node('unit');
+  Director.instance.canvas!.addChild(node);
+  sprite = node.addComponent(Sprite);
+  anim = node.addComponent(Animation);
+  listener = node.addComponent(FrameListener);
+  anim.addClip(walk());
+});
+
+const frames = (n: number) => {
+  for (let i = 0; i < n; i++) Director.instance.tick(1 / 60);
+};
+
+describe('frame animation', () => {
+  it('shows 12 pictures a second, fires its frame event once, and reports finished after 10/12 s', () => {
+    const finished: number[] = [];
+    anim.once('finished', () => finished.push(Director.instance.frame));
+    anim.play('move');
+    expect(sprite.spriteFrame!.path).toBe('walk_0');
+    frames(5);
+    expect(sprite.spriteFrame!.path).toBe('walk_1');
+    frames(45);
+    expect(sprite.spriteFrame!.path).toBe('walk_9');
+    expect(listener.hits).toEqual(['24:move:5']);
+    expect(finished).toEqual([49]);
+    frames(20);
+    expect(finished).toHaveLength(1);
+  });
+
+  it.each([
+    [1, 50, 2],
+    [1.5, 34, 3],
+  ])('looping at speed ×%s: a pass takes %s frames, events every pass', (speed, passFrames, passes) => {
+    anim.getAnimationState('move')!.clip.wrapMode = WrapMode.Loop;
+    const state = anim.play('move')!;
+    state.speed *= speed;
+    frames(passFrames * passes);
+    expect(listener.hits).toHaveLength(passes);
+    expect(state.isPlaying).toBe(true);
+  });
+});
