@@ -246,7 +246,8 @@ export function buildZombie(look: ZombieLook, kind: ZombieRigKind): BuiltRig {
   const k = kind.height / baseHeight(p);
   const b = new RigBuilder(kind.bundle, kind.path, zombieInk, -1, k);
   b.bone('root', undefined, 0, 0)
-    .bone('hip', 'root', 0, p.leg)
+    .bone('body', 'root', 0, 0)
+    .bone('hip', 'body', 0, p.leg)
     .bone('legB', 'hip', -6, 0, -6)
     .bone('legF', 'hip', 7, 0, 8)
     .bone('torso', 'hip', 0, -2, p.lean)
@@ -254,7 +255,7 @@ export function buildZombie(look: ZombieLook, kind: ZombieRigKind): BuiltRig {
     .bone('armB', 'torso', -p.width * 0.2, p.torso - 8, 70)
     .bone('head', 'torso', 4, p.torso - 4, -p.lean * 0.6)
     .bone('armF', 'torso', p.width * 0.15, p.torso - 10, 84)
-    .bone('club', 'armF', 0, -p.arm + 4, 30);
+    .bone('club', 'armF', 0, -p.arm + 4, -30);
   b.slot('shadow', 'root', part(b, (c) => c.ellipse(0, 0, p.width * 0.7 + 8, 7, { fill: palette.shadow, stroke: false, opacity: 0.25 })));
   if (look.cape !== undefined) {
     const cape = look.cape;
@@ -336,7 +337,7 @@ function zombieHit(slots: readonly string[], tints: Record<string, string>): Rig
 
 function zombieFrozen(slots: readonly string[]): RigClip {
   const c = new ClipMaker(1.0);
-  c.bone('root', [[0, { x: 0 }], [0.05, { x: 1 }], [0.1, { x: -1 }], [0.15, { x: 0 }], [1, { x: 0 }]], 'linear');
+  c.bone('body', [[0, { x: 0 }], [0.05, { x: 1 }], [0.1, { x: -1 }], [0.15, { x: 0 }], [1, { x: 0 }]], 'linear');
   for (const s of slots) c.slot(s, [[0, { color: '#9fd8ff' }]]);
   c.slot('ice', [[0, { opacity: 235 }], [0.5, { opacity: 200 }], [1, { opacity: 235 }]]);
   return c.build();
@@ -344,7 +345,7 @@ function zombieFrozen(slots: readonly string[]): RigClip {
 
 function bossDead(slots: readonly string[], tints: Record<string, string>): RigClip {
   const c = new ClipMaker(1.2);
-  c.bone('root', [[0, { rotation: 0 }], [0.2, { rotation: -8 }], [0.7, { rotation: 84, ease: 'quadIn' }], [0.8, { rotation: 78 }], [0.9, { rotation: 84 }]]);
+  c.bone('body', [[0, { rotation: 0 }], [0.2, { rotation: -8 }], [0.7, { rotation: 84, ease: 'quadIn' }], [0.8, { rotation: 78 }], [0.9, { rotation: 84 }]]);
   c.bone('head', [[0, { rotation: 0 }], [0.2, { rotation: 25 }], [0.7, { rotation: -10 }]]);
   c.bone('armF', [[0, { rotation: 0 }], [0.3, { rotation: 90 }], [0.7, { rotation: 40 }]]);
   c.bone('armB', [[0, { rotation: 0 }], [0.3, { rotation: 110 }], [0.7, { rotation: 30 }]]);

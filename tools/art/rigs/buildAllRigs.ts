@@ -5,15 +5,18 @@ import { heroLooks } from './heroLooks';
 import { buildPet } from './PetFigure';
 import { petLooks } from './petLooks';
 import type { BuiltRig } from './RigBuilder';
-import type { RigTables } from './RigTables';
+import { placeById } from './monsterPlaces';
 import { buildZombie } from './ZombieFigure';
-import { battleZombieLook, bossZombieLook } from './zombieLooks';
+import { battleZombieLook, bossZombieLook, type MonsterPlace } from './zombieLooks';
 
 /** Heights of the battle zombies by build, in design units. */
 const zombieHeights = { walker: 116, runner: 100, brute: 126, elite: 138, king: 140 } as const;
 
-/** Every figure rig of the game: the content's heroes and partners, the tables' monsters, the effects. */
-export function buildAllRigs(content: ArtContent, tables: RigTables): BuiltRig[] {
+/**
+ * Every figure rig of the game: the content's heroes, partners, battle monsters (dressed by the world that
+ * names them, `places`) and Evolve bosses, and the effects.
+ */
+export function buildAllRigs(content: ArtContent, places: ReadonlyMap<number, MonsterPlace>): BuiltRig[] {
   const rigs: BuiltRig[] = [];
   for (const id of content.heroes) {
     const look = heroLooks[id];
@@ -25,11 +28,11 @@ export function buildAllRigs(content: ArtContent, tables: RigTables): BuiltRig[]
     if (look === undefined) throw new Error(`no look for partner ${id}`);
     rigs.push(buildPet(id, look));
   }
-  for (const [id, place] of tables.battleMonsters) {
-    const look = battleZombieLook(place);
+  for (const id of content.battleMonsters) {
+    const look = battleZombieLook(places.get(id) ?? placeById(id));
     rigs.push(buildZombie(look, { bundle: 'Game', path: `prefabs/enemy/EnemyPrefab00${id}`, boss: false, height: zombieHeights[look.build] }));
   }
-  for (const id of tables.evolveBosses) {
+  for (const id of content.bosses) {
     const look = bossZombieLook(Math.max(1, Math.floor(id / 100)), id % 100);
     rigs.push(buildZombie(look, { bundle: 'evolve', path: `prefab/enemy/EvolveBoss${id}`, boss: true, height: 220 }));
   }

@@ -3,17 +3,16 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { resolve } from 'node:path';
-import { defaultArtContent } from '../ArtContent';
+import { readArtContent } from '../tables';
 import { buildAllRigs } from './buildAllRigs';
-import { readRigTables } from './RigTables';
+import { readMonsterPlaces } from './monsterPlaces';
 import { composeSheet, type SheetCell } from './RigSheet';
 
 // CLIPS=stand,attack limits the clips shown, COLS the sheet's columns, ZOOM the pixel scale.
 const [out = '/tmp/rigs.png', ...prefixes] = process.argv.slice(2);
 const onlyClips = (process.env.CLIPS ?? '').split(',').filter((c) => c !== '');
-const content = defaultArtContent();
-const tables = readRigTables(resolve(import.meta.dirname, '../../../tables'), content.battleMonsters, content.bosses);
-const rigs = buildAllRigs(content, tables).filter((r) => prefixes.length === 0 || prefixes.some((p) => r.data.name.startsWith(p)));
+const tablesDir = resolve(import.meta.dirname, '../../../tables');
+const rigs = buildAllRigs(readArtContent(tablesDir), readMonsterPlaces(tablesDir)).filter((r) => prefixes.length === 0 || prefixes.some((p) => r.data.name.startsWith(p)));
 const pictures = new Map(rigs.flatMap((r) => [...r.pictures].map(([k, v]) => [k, v] as const)));
 const cells: SheetCell[] = [];
 for (const rig of rigs) {

@@ -1,6 +1,6 @@
 import type { ArtContent } from '../ArtContent';
 import { buildAllRigs } from './buildAllRigs';
-import type { RigTables } from './RigTables';
+import type { MonsterPlace } from './zombieLooks';
 import { validateRig } from './validateRig';
 
 /** A generated file under assets/: its path (bundle first) and text. */
@@ -13,9 +13,9 @@ export interface RigAssetFile {
  * Every rig file and part picture: "<bundle>/<prefab path>.rig.json" beside the prefab and
  * "<bundle>/textures/rig/<rig name>/<part>.svg". A rig that fails validation stops the build.
  */
-export function rigAssetFiles(content: ArtContent, tables: RigTables): RigAssetFile[] {
+export function rigAssetFiles(content: ArtContent, places: ReadonlyMap<number, MonsterPlace>): RigAssetFile[] {
   const files: RigAssetFile[] = [];
-  for (const rig of buildAllRigs(content, tables)) {
+  for (const rig of buildAllRigs(content, places)) {
     const faults = validateRig(rig.path, rig.data, (p) => rig.pictures.has(p));
     if (faults.length > 0) throw new Error(faults.join('\n'));
     files.push({ path: `${rig.bundle}/${rig.path}.rig.json`, text: `${JSON.stringify(rig.data)}\n` });

@@ -2,7 +2,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { RigData } from '../../../src/engine/skeleton/RigData';
+import { monsterPlaces } from './monsterPlaces';
 import { validateRig } from './validateRig';
+import { battleZombieLook } from './zombieLooks';
 
 const root = resolve(import.meta.dirname, '../../..');
 const assets = resolve(root, 'assets');
@@ -120,5 +122,29 @@ describe('validateRig', () => {
 
   it('rejects a rig stored where no figure is played', () => {
     expect(check(zombie(), 'prefabs/enemy/Enemy001').join('\n')).toContain('not a figure the game plays');
+  });
+});
+
+describe('monsterPlaces', () => {
+  const places = monsterPlaces([
+    { id: 2, monsterId: '5|6|3' },
+    { id: 1, monsterId: '1|2|3|4' },
+  ]);
+
+  it.each<[number, number, string]>([
+    [1, 1, 'walker'],
+    [2, 1, 'runner'],
+    [3, 1, 'brute'],
+    [4, 1, 'elite'],
+    [5, 2, 'walker'],
+    [6, 2, 'runner'],
+  ])('dresses monster %i as world %i sees it: %s', (id, world, build) => {
+    const place = places.get(id)!;
+    expect(place.world).toBe(world);
+    expect(battleZombieLook(place).build).toBe(build);
+  });
+
+  it('leaves a monster shared by two worlds with the first world', () => {
+    expect(places.get(3)).toEqual({ world: 1, index: 3, count: 4 });
   });
 });

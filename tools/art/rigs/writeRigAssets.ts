@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { ArtContent } from '../ArtContent';
 import { rigAssetFiles } from './rigAssets';
-import type { RigTables } from './RigTables';
+import { readMonsterPlaces } from './monsterPlaces';
 
 /** Rig files already under a folder (recursively), so a build leaves no rig of a monster that is gone. */
 function oldRigFiles(dir: string): string[] {
@@ -15,9 +15,12 @@ function oldRigFiles(dir: string): string[] {
   return out;
 }
 
-/** Replaces every rig file and rig picture under the assets folder; returns the count and total size. */
-export function writeRigAssets(assetsRoot: string, content: ArtContent, tables: RigTables): { files: number; bytes: number } {
-  const files = rigAssetFiles(content, tables);
+/**
+ * Replaces every rig file and rig picture under the assets folder with those of the content (the ids the
+ * tables name) and the worlds of tables/datachapter.json; returns the count and total size of the files.
+ */
+export function writeRigAssets(assetsRoot: string, content: ArtContent, tablesDir: string): { files: number; bytes: number } {
+  const files = rigAssetFiles(content, readMonsterPlaces(tablesDir));
   mkdirSync(assetsRoot, { recursive: true });
   for (const bundle of readdirSync(assetsRoot, { withFileTypes: true })) {
     if (!bundle.isDirectory()) continue;
