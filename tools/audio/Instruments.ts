@@ -21,7 +21,7 @@ export const Instruments = {
   ]) satisfies Instrument,
 
   crash: (() => [
-    { wave: 'noise', env: hit(0.002, 0.3, 0.4), filter: { type: 'highpass', cutoff: 5000, q: 0.5 }, gain: 0.35, seed: 104 },
+    { wave: 'noise', env: hit(0.006, 0.3, 0.4), filter: { type: 'highpass', cutoff: 5000, q: 0.5 }, gain: 0.35, seed: 104 },
   ]) satisfies Instrument,
 
   /** Round, bouncy bass for the home loop: triangle over a sine sub. */

@@ -6,7 +6,7 @@ import { renderVoice } from './Voice';
 /** Music sits at this loudness (RMS, dBFS); peaks above the knee are rounded off below the ceiling. */
 export const MUSIC_RMS_DB = -14;
 const LIMIT_KNEE = 0.5;
-const LIMIT_CEILING = 0.8;
+const LIMIT_CEILING = 0.75;
 
 /** Samples in one pass of the song: whole bars, so the end meets the start on the beat. */
 export function loopLength(song: Song): number {

@@ -62,7 +62,7 @@ export const bgm: Song = {
   bars: 16,
   parts: [
     { instrument: I.kick, stepsPerBeat: 4, gain: 0.65, bars: ['x . . . . . . . x . x . . . . .'] },
-    { instrument: I.snare, stepsPerBeat: 4, gain: 1, bars: ['. . . . x . . . . . . . x . . .', '. . . . x . . . . . . . x . . o'] },
+    { instrument: I.snare, stepsPerBeat: 4, gain: 0.8, bars: ['. . . . x . . . . . . . x . . .', '. . . . x . . . . . . . x . . o'] },
     { instrument: I.hat, stepsPerBeat: 4, gain: 1, bars: ['x . o . x . o . x . o . x . o o'] },
     { instrument: I.softBass, stepsPerBeat: 2, gain: 0.21, legato: 0.8, bars: bars(homeChords, (c) => `${chord(c).root}2/2 ${chord(c).root}3 ${chord(c).root}2 ${chord(c).fifth}2/2 ${chord(c).root}3/2`) },
     { instrument: I.mallet, stepsPerBeat: 2, gain: 0.22, bars: bars(homeChords, (c) => { const s = stack(c, 4).join('+'); return `r ${s} r ${s} r ${s} r ${s}`; }) },
@@ -102,9 +102,9 @@ export const battleBgm: Song = {
   bars: 24,
   parts: [
     { instrument: I.kick, stepsPerBeat: 4, gain: 0.4, bars: ['x . . . x . . . x . . . x . . .'] },
-    { instrument: I.snare, stepsPerBeat: 4, gain: 0.9, bars: [...Array<string>(7).fill(snareBar), snareFill] },
+    { instrument: I.snare, stepsPerBeat: 4, gain: 0.65, bars: [...Array<string>(7).fill(snareBar), snareFill] },
     { instrument: I.hat, stepsPerBeat: 4, gain: 0.7, bars: ['o o x o o o x o o o x o o o x o'] },
-    { instrument: I.crash, stepsPerBeat: 4, gain: 1.3, bars: ['x/16', ...Array<string>(7).fill('r/16')] },
+    { instrument: I.crash, stepsPerBeat: 4, gain: 0.9, bars: ['x/16', ...Array<string>(7).fill('r/16')] },
     { instrument: I.driveBass, stepsPerBeat: 2, gain: 0.27, legato: 0.7, bars: bars(battleChords, (c) => Array.from({ length: 8 }, (_, i) => `${chord(c).root}${i % 2 ? 2 : 1}`).join(' ')) },
     {
       instrument: I.pluck,
