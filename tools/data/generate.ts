@@ -7,7 +7,7 @@
  *   npm run data                        validate every table and export the asset
  */
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { TABLES_DIR } from './export';
 import { TableIo, type TableRow } from './TableIo';
 
 export const GENERATED_TABLES = [
@@ -61,7 +61,7 @@ const EVOLVE_NAMES = [
   ['暗影兵', '影刺客', '暗影法师', '暗影君王', '虚空巨兽'],
   ['魔化兵', '地狱犬', '炎魔术士', '魔将', '魔王'],
 ];
-export const EVOLVE_TIERS = 5;
+const EVOLVE_TIERS = 5;
 
 function monsters(): TableRow[] {
   const rows: TableRow[] = [];
@@ -93,8 +93,8 @@ function monsters(): TableRow[] {
 // ── Waves of levels 1–10 (shared by every world) ────────────────────────────────────────────────────
 // Level L has 5 + L waves. Counts, multipliers and gold grow with the level and, within a level, with the
 // wave. Every third wave (2, 5, 8, …) ends with the reward box; the last wave never does (it wins).
-export const LEVELS = 10;
-export const wavesOfLevel = (level: number) => 5 + level;
+const LEVELS = 10;
+const wavesOfLevel = (level: number) => 5 + level;
 
 function stages(): TableRow[] {
   const rows: TableRow[] = [];
@@ -129,7 +129,7 @@ function stages(): TableRow[] {
 
 // ── Upgrade lines ───────────────────────────────────────────────────────────────────────────────────
 // 40 levels per line: attack +9 % per level, the attack cycle a little shorter, prices +12 % per level.
-export const UPGRADE_LEVELS = 40;
+const UPGRADE_LEVELS = 40;
 const LINES = [
   { type: 1, atk: 20, atkCd: 2.0, cdStep: 0.015, hp: 0, upNeed: 40 },
   { type: 2, atk: 16, atkCd: 2.4, cdStep: 0.015, hp: 0, upNeed: 50 },
@@ -176,10 +176,10 @@ const PET_CARDS: [number, Quality, string][] = [
   [ATK, 1, '利爪'], [ATK, 2, '獠牙'], [ATK, 3, '狂怒'], [ATK, 4, '觉醒'], [ATK, 5, '神化'],
   [SPD, 2, '敏捷'], [SPD, 4, '神速'],
 ];
-export const CARD_SCALE = 100000;
+const CARD_SCALE = 100000;
 
 /** The partner icon under textures/cardIcon/ for partner number n. */
-export const partnerIcon = (n: number) => (n < 10 ? `icon_200${n}` : `icon_20${n}`);
+const partnerIcon = (n: number) => (n < 10 ? `icon_200${n}` : `icon_20${n}`);
 
 function cards(weapons: readonly TableRow[]): TableRow[] {
   const specs: { weaponId: number; kind: number; q: Quality; name: string; icon: string }[] = [];
@@ -223,8 +223,8 @@ function items(heroes: readonly TableRow[], cardRows: readonly TableRow[]): Tabl
 }
 
 // ── Evolve ──────────────────────────────────────────────────────────────────────────────────────────
-export const EVOLVE_LEVELS = 40;
-export const EVOLVE_WAVES = 100;
+const EVOLVE_LEVELS = 40;
+const EVOLVE_WAVES = 100;
 
 function endlessLevels(): TableRow[] {
   return Array.from({ length: EVOLVE_LEVELS }, (_, i) => ({ id: i + 1, exp: 10 + 6 * i }));
@@ -266,8 +266,6 @@ export function generateTables(dir: string): Record<(typeof GENERATED_TABLES)[nu
     dataendlessstage: endlessStages(),
   };
 }
-
-export const TABLES_DIR = join(fileURLToPath(new URL('.', import.meta.url)), '../../tables');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const tables = generateTables(TABLES_DIR);
