@@ -87,9 +87,10 @@ export const EFFECTS: Record<string, EffectDef> = {
       { at: 0.18, gate: 0.3, voice: bell('G6', 0.15, 0.18, 3.5) },
     ],
   },
-  // A button: a small dry wooden tick.
+  // A button: a small dry wooden tick (the clip runs a little past it, so the file is long enough for players to
+  // recognise as MP3 with certainty).
   click: {
-    duration: 0.06,
+    duration: 0.13,
     layers: [
       { at: 0, gate: 0.05, voice: { wave: 'sine', pitch: slide(2100, 1500, 0.01), env: hit(0.0005, 0.007, 0.01), gain: 1 } },
       { at: 0, gate: 0.05, voice: { wave: 'triangle', pitch: 760, env: hit(0.001, 0.012, 0.01), gain: 0.45 } },
