@@ -1,17 +1,12 @@
 import { outline, palette } from '../style';
 import { ClipMaker } from './ClipMaker';
-import type { PartCanvas, PartPicture } from './PartCanvas';
+import type { PartCanvas } from './PartCanvas';
 import { RigBuilder, type BuiltRig } from './RigBuilder';
 
 // The small animated effects: debuff marks, the revival shield, the enemy death puff, the role-icon flash,
 // the tutorial finger and the conveyor belt. Effects that the game shows scaled down are drawn large with an
 // outline widened to match, so on screen they carry the game's one outline weight.
 
-const part = (b: RigBuilder, draw: (c: PartCanvas) => void): PartPicture => {
-  const c = b.canvas();
-  draw(c);
-  return c.finish();
-};
 
 /** Outline width for a picture shown at `scale`. */
 const ow = (scale: number): number => Math.round((outline.width / scale) * 10) / 10;
@@ -25,12 +20,12 @@ function frozen(): BuiltRig {
   const b = new RigBuilder('Game', 'prefabs/debuff/DebuffFrozen');
   const w = ow(0.7);
   b.bone('root', undefined, 0, 0).bone('block', 'root', 0, 0).bone('glint', 'block', -30, 120);
-  b.slot('block', 'block', part(b, (c) => {
+  b.slot('block', 'block', b.draw((c) => {
     c.poly([[-62, 0], [-74, -70], [-50, -150], [-10, -172], [40, -160], [72, -96], [66, 0]], { fill: palette.sky, stroke: palette.skyDeep, opacity: 0.55, width: w });
     c.poly([[-40, -20], [-52, -80], [-30, -140], [-6, -100]], { fill: palette.white, stroke: false, opacity: 0.45 });
     for (const [x, h] of [[-44, 60], [0, 86], [46, 54]] as const) c.poly([[x - 14, 0], [x - 4, -h], [x + 14, 0]], { fill: palette.white, stroke: palette.skyDeep, opacity: 0.85, width: w });
   }));
-  b.slot('glint', 'glint', part(b, (c) => sparkle(c, 16, palette.white, w * 0.6)), { opacity: 0 });
+  b.slot('glint', 'glint', b.draw((c) => sparkle(c, 16, palette.white, w * 0.6)), { opacity: 0 });
   const start = new ClipMaker(0.3);
   start.bone('block', [[0, { scaleX: 0.3, scaleY: 0.1 }], [0.3, { scaleX: 1, scaleY: 1, ease: 'backOut' }]]);
   start.slot('block', [[0, { opacity: 0 }], [0.15, { opacity: 255 }]]);
@@ -49,16 +44,16 @@ function gas(): BuiltRig {
   const w = ow(0.7);
   b.bone('root', undefined, 0, 0);
   const puffs: [number, number, number][] = [[-40, 50, 30], [36, 80, 26], [-8, 120, 22], [20, 30, 24]];
-  b.slot('cloud', 'root', part(b, (c) => c.ellipse(0, -60, 80, 70, { fill: c.glow(palette.lime, 0.55), stroke: false })));
+  b.slot('cloud', 'root', b.draw((c) => c.ellipse(0, -60, 80, 70, { fill: c.glow(palette.lime, 0.55), stroke: false })));
   puffs.forEach(([x, y, r], i) => {
     b.bone(`puff${i}`, 'root', x, y);
-    b.slot(`puff${i}`, `puff${i}`, part(b, (c) => {
+    b.slot(`puff${i}`, `puff${i}`, b.draw((c) => {
       c.circle(0, 0, r, { fill: c.tone(palette.lime), stroke: palette.grassDark, width: w, opacity: 0.9 });
       c.circle(-r * 0.35, -r * 0.35, r * 0.25, { fill: palette.white, stroke: false, opacity: 0.6 });
     }));
   });
   b.bone('skull', 'root', 0, 150);
-  b.slot('skull', 'skull', part(b, (c) => {
+  b.slot('skull', 'skull', b.draw((c) => {
     c.blob([[-18, 4], [-20, -14], [0, -26], [20, -14], [18, 4], [10, 14], [-10, 14]], { fill: palette.purple, width: w });
     c.circle(-8, -6, 5.5, { fill: palette.ink, stroke: false }).circle(8, -6, 5.5, { fill: palette.ink, stroke: false });
   }));
@@ -94,12 +89,12 @@ function speedCut(): BuiltRig {
   const b = new RigBuilder('Game', 'prefabs/debuff/DebuffSpeedCut');
   const w = ow(0.7);
   b.bone('root', undefined, 0, 0).bone('ring', 'root', 0, 6).bone('arrows', 'root', 76, 120);
-  b.slot('ring', 'ring', part(b, (c) => {
+  b.slot('ring', 'ring', b.draw((c) => {
     c.ellipse(0, 0, 80, 22, { stroke: palette.skyDeep, width: w * 2.2, opacity: 0.9 });
     c.ellipse(0, 0, 80, 22, { stroke: palette.sky, width: w, opacity: 1 });
     for (const x of [-50, 0, 50]) c.poly([[x - 10, -6], [x + 10, 0], [x - 10, 6]], { fill: palette.white, stroke: palette.skyDeep, width: w * 0.6 });
   }));
-  b.slot('arrows', 'arrows', part(b, (c) => {
+  b.slot('arrows', 'arrows', b.draw((c) => {
     for (const y of [0, 26]) c.poly([[-16, y - 10], [0, y + 4], [16, y - 10], [16, y], [0, y + 14], [-16, y]], { fill: c.tone(palette.blue), width: w * 0.8 });
   }));
   const jiansu = new ClipMaker(1.0);
@@ -115,12 +110,12 @@ function recover(): BuiltRig {
   const b = new RigBuilder('Game', 'prefabs/debuff/DebuffRecover');
   const w = ow(0.3);
   b.bone('root', undefined, 0, 0).bone('glow', 'root', 0, 220);
-  b.slot('glow', 'glow', part(b, (c) => c.ellipse(0, 0, 240, 260, { fill: c.glow(palette.green, 0.6), stroke: false })));
+  b.slot('glow', 'glow', b.draw((c) => c.ellipse(0, 0, 240, 260, { fill: c.glow(palette.green, 0.6), stroke: false })));
   const crosses: [number, number, number][] = [[-130, 80, 46], [120, 150, 40], [-40, 260, 56], [70, 40, 34], [10, 380, 42]];
   const zhiliao = new ClipMaker(1.0);
   crosses.forEach(([x, y, s], i) => {
     b.bone(`cross${i}`, 'root', x, y);
-    b.slot(`cross${i}`, `cross${i}`, part(b, (c) => {
+    b.slot(`cross${i}`, `cross${i}`, b.draw((c) => {
       const t = s * 0.36;
       c.poly([[-t, -s], [t, -s], [t, -t], [s, -t], [s, t], [t, t], [t, s], [-t, s], [-t, t], [-s, t], [-s, -t], [-t, -t]], { fill: c.tone(palette.green), width: w });
       c.rect(-t * 0.6, -s * 0.8, t * 0.5, s * 0.6, t * 0.25, { fill: palette.white, stroke: false, opacity: 0.6 });
@@ -139,7 +134,7 @@ function recover(): BuiltRig {
 function shield(): BuiltRig {
   const b = new RigBuilder('Game', 'prefabs/role/RoleInvincibleEffect');
   b.bone('root', undefined, 0, 0).bone('bubble', 'root', 0, 74).bone('orbit', 'bubble', 0, 0);
-  b.slot('bubble', 'bubble', part(b, (c) => {
+  b.slot('bubble', 'bubble', b.draw((c) => {
     c.circle(0, 0, 92, { fill: c.glow(palette.sky, 0.35), stroke: false });
     c.circle(0, 0, 88, { stroke: palette.skyDeep, width: outline.width, opacity: 0.9 });
     c.circle(0, 0, 84, { stroke: palette.white, width: 3, opacity: 0.7 });
@@ -149,7 +144,7 @@ function shield(): BuiltRig {
   for (let i = 0; i < 3; i++) {
     const a = (i * 120 * Math.PI) / 180;
     b.bone(`star${i}`, 'orbit', Math.cos(a) * 88, Math.sin(a) * 88);
-    b.slot(`star${i}`, `star${i}`, part(b, (c) => sparkle(c, 11, palette.yellow, 3)));
+    b.slot(`star${i}`, `star${i}`, b.draw((c) => sparkle(c, 11, palette.yellow, 3)));
   }
   const appear = new ClipMaker(0.4);
   appear.bone('bubble', [[0, { scaleX: 0.2, scaleY: 0.2 }], [0.4, { scaleX: 1, scaleY: 1, ease: 'backOut' }]]);
@@ -177,7 +172,7 @@ function enemyDeath(): BuiltRig {
     const a = ((i * 60 + 30) * Math.PI) / 180;
     b.bone(`puff${i}`, 'root', Math.cos(a) * 14, Math.sin(a) * 14);
     if (i === 0) {
-      b.slot('puff0', 'puff0', part(b, (c) => {
+      b.slot('puff0', 'puff0', b.draw((c) => {
         c.blob([[-22, 6], [-20, -12], [-4, -22], [14, -16], [22, 2], [10, 16], [-10, 16]], { fill: c.tone(palette.paper), stroke: palette.stoneDark });
         c.circle(-6, -8, 6, { fill: palette.white, stroke: false, opacity: 0.7 });
       }));
@@ -187,7 +182,7 @@ function enemyDeath(): BuiltRig {
     animation.bone(`puff${i}`, [[0, { x: 0, y: 0, scaleX: 0.4, scaleY: 0.4 }], [0.35, { x: dx, y: dy, scaleX: 1.2, scaleY: 1.2, ease: 'quadOut' }], [0.6, { x: dx * 1.2, y: dy * 1.2, scaleX: 0.8, scaleY: 0.8 }]]);
     animation.slot(`puff${i}`, [[0, { opacity: 255 }], [0.35, { opacity: 230 }], [0.6, { opacity: 0 }]]);
   }
-  b.slot('ghost', 'ghost', part(b, (c) => {
+  b.slot('ghost', 'ghost', b.draw((c) => {
     c.blob([[-16, 20], [-18, -6], [-10, -22], [8, -24], [18, -8], [16, 20], [8, 12], [0, 22], [-8, 12]], { fill: c.tone(palette.white), stroke: palette.stoneDark });
     c.ellipse(-5, -6, 3, 4.5, { fill: palette.ink, stroke: false }).ellipse(7, -6, 3, 4.5, { fill: palette.ink, stroke: false });
     c.ellipse(1, 6, 4, 3, { fill: palette.ink, stroke: false });
@@ -202,12 +197,12 @@ function enemyDeath(): BuiltRig {
 function roleIconFlash(): BuiltRig {
   const b = new RigBuilder('Game', 'prefabs/role/RoleWeaponEffect');
   b.bone('root', undefined, 0, 0).bone('glow', 'root', 0, 0).bone('ring', 'root', 0, 0).bone('star', 'root', 30, 30);
-  b.slot('glow', 'glow', part(b, (c) => c.circle(0, 0, 64, { fill: c.glow(palette.yellow, 0.9), stroke: false })));
-  b.slot('ring', 'ring', part(b, (c) => {
+  b.slot('glow', 'glow', b.draw((c) => c.circle(0, 0, 64, { fill: c.glow(palette.yellow, 0.9), stroke: false })));
+  b.slot('ring', 'ring', b.draw((c) => {
     c.circle(0, 0, 50, { stroke: palette.gold, width: 8 });
     c.circle(0, 0, 50, { stroke: palette.white, width: 3 });
   }));
-  b.slot('star', 'star', part(b, (c) => sparkle(c, 16, palette.white, 3)));
+  b.slot('star', 'star', b.draw((c) => sparkle(c, 16, palette.white, 3)));
   const xishou = new ClipMaker(0.45);
   xishou.bone('ring', [[0, { scaleX: 1.7, scaleY: 1.7 }], [0.25, { scaleX: 0.85, scaleY: 0.85, ease: 'quadIn' }], [0.45, { scaleX: 1.05, scaleY: 1.05 }]]);
   xishou.slot('ring', [[0, { opacity: 0 }], [0.08, { opacity: 255 }], [0.3, { opacity: 255 }], [0.45, { opacity: 0 }]]);
@@ -223,12 +218,12 @@ function roleIconFlash(): BuiltRig {
 function finger(): BuiltRig {
   const b = new RigBuilder('Game', 'prefabs/home/popup/CourseFinger');
   b.bone('root', undefined, 0, 0).bone('ripple', 'root', 0, 0).bone('hand', 'root', 0, 0, 20);
-  b.slot('ripple', 'ripple', part(b, (c) => {
+  b.slot('ripple', 'ripple', b.draw((c) => {
     c.circle(0, 0, 34, { stroke: palette.white, width: 6, opacity: 0.9 });
     c.circle(0, 0, 34, { stroke: palette.yellow, width: 3 });
   }), { opacity: 0 });
   // The fingertip is the pivot; the hand reaches down and to the right from it.
-  b.slot('hand', 'hand', part(b, (c) => {
+  b.slot('hand', 'hand', b.draw((c) => {
     c.blob([[-10, 4], [-9, -2], [0, -6], [9, -2], [10, 6], [12, 40], [34, 40], [48, 52], [52, 84], [40, 108], [6, 110], [-8, 92], [-18, 66], [-10, 44]], { fill: c.tone(palette.white) }, 0.7);
     c.curve([[12, 40], [16, 54], [12, 62]], { width: 3 });
     c.curve([[34, 40], [36, 56], [32, 64]], { width: 3 });
@@ -256,7 +251,7 @@ function belt(): BuiltRig {
   const count = 11;
   const gap = (width - 48) / count;
   b.bone('root', undefined, 0, 0).bone('track', 'root', 0, 0);
-  b.slot('base', 'root', part(b, (c) => {
+  b.slot('base', 'root', b.draw((c) => {
     c.rect(-width / 2, -14, width, 28, 14, { fill: c.tone(palette.stoneDark) });
     c.rect(-width / 2 + 10, -6, width - 20, 12, 6, { fill: palette.inkSoft, stroke: false });
   }));
@@ -264,7 +259,7 @@ function belt(): BuiltRig {
   for (let i = 0; i < count; i++) {
     const x = -width / 2 + 24 + i * gap;
     b.bone(`chevron${i}`, 'track', x, 0);
-    if (i === 0) b.slot('chevron0', 'chevron0', part(b, (c) => c.poly([[6, -8], [-2, 0], [6, 8], [2, 8], [-6, 0], [2, -8]], { fill: palette.yellow, stroke: false })));
+    if (i === 0) b.slot('chevron0', 'chevron0', b.draw((c) => c.poly([[6, -8], [-2, 0], [6, 8], [2, 8], [-6, 0], [2, -8]], { fill: palette.yellow, stroke: false })));
     else b.slotShared(`chevron${i}`, `chevron${i}`, 'chevron0');
   }
   // The track moves one gap left per loop; the leftmost chevron fades out as a new one fades in at the right.

@@ -1,3 +1,4 @@
+import type { RigClip } from '../../../src/engine/skeleton/RigData';
 import { palette, shadeOf } from '../style';
 import { ClipMaker } from './ClipMaker';
 import type { PartCanvas } from './PartCanvas';
@@ -172,17 +173,7 @@ function drawCape(c: PartCanvas, colour: string): void {
   c.blob([[-14, 0], [14, 0], [10, 20], [-2, 44], [-26, 50], [-24, 20]], { fill: c.tone(colour) });
 }
 
-const shadowPart = (b: RigBuilder): ReturnType<PartCanvas['finish']> => {
-  const c = b.canvas();
-  c.ellipse(0, 0, 30, 7, { fill: palette.shadow, stroke: false, opacity: 0.22 });
-  return c.finish();
-};
 
-function part(b: RigBuilder, draw: (c: PartCanvas) => void): ReturnType<PartCanvas['finish']> {
-  const c = b.canvas();
-  draw(c);
-  return c.finish();
-}
 
 /** Muzzle or orb point of each weapon, in the weapon's frame (y up). */
 const muzzles: Record<HeroWeapon, [number, number]> = {
@@ -209,23 +200,23 @@ export function buildHero(id: number, look: HeroLook): BuiltRig {
     .bone('armF', 'torso', 7, TORSO - 9, grip.arm)
     .bone('weapon', 'armF', 0, -26, grip.weapon)
     .bone('fx', 'weapon', mx, my);
-  b.slot('shadow', 'root', shadowPart(b));
+  b.slot('shadow', 'root', b.draw((c) => c.ellipse(0, 0, 30, 7, { fill: palette.shadow, stroke: false, opacity: 0.22 })));
   if (look.cape !== undefined) {
     const cape = look.cape;
-    b.slot('cape', 'cape', part(b, (c) => drawCape(c, cape)));
+    b.slot('cape', 'cape', b.draw((c) => drawCape(c, cape)));
   }
-  b.slot('armB', 'armB', part(b, (c) => drawArm(c, look)), { color: '#d8d0e0' });
+  b.slot('armB', 'armB', b.draw((c) => drawArm(c, look)), { color: '#d8d0e0' });
   if (look.shield !== undefined) {
     const shield = look.shield;
-    b.slot('shield', 'armB', part(b, (c) => drawShield(c, shield, look.trim)), { y: -18 });
+    b.slot('shield', 'armB', b.draw((c) => drawShield(c, shield, look.trim)), { y: -18 });
   }
-  b.slot('legB', 'legB', part(b, (c) => drawLeg(c, look)), { color: '#d8d0e0' });
-  b.slot('legF', 'legF', part(b, (c) => drawLeg(c, look)));
-  b.slot('torso', 'torso', part(b, (c) => drawTorso(c, look)));
-  b.slot('head', 'head', part(b, (c) => drawHead(c, look)));
-  b.slot('weapon', 'weapon', part(b, (c) => drawWeapon(c, look.weapon, look)));
-  b.slot('armF', 'armF', part(b, (c) => drawArm(c, look)));
-  b.slot('fx', 'fx', part(b, (c) => drawFlash(c, look.weapon === 'snowflake' ? palette.sky : palette.yellow)), { opacity: 0 });
+  b.slot('legB', 'legB', b.draw((c) => drawLeg(c, look)), { color: '#d8d0e0' });
+  b.slot('legF', 'legF', b.draw((c) => drawLeg(c, look)));
+  b.slot('torso', 'torso', b.draw((c) => drawTorso(c, look)));
+  b.slot('head', 'head', b.draw((c) => drawHead(c, look)));
+  b.slot('weapon', 'weapon', b.draw((c) => drawWeapon(c, look.weapon, look)));
+  b.slot('armF', 'armF', b.draw((c) => drawArm(c, look)));
+  b.slot('fx', 'fx', b.draw((c) => drawFlash(c, look.weapon === 'snowflake' ? palette.sky : palette.yellow)), { opacity: 0 });
 
   b.clip('stand', heroStand());
   b.clip('move', heroMove());
@@ -233,7 +224,7 @@ export function buildHero(id: number, look: HeroLook): BuiltRig {
   return b.build();
 }
 
-function heroStand(): ReturnType<ClipMaker['build']> {
+function heroStand(): RigClip {
   const c = new ClipMaker(1.2);
   c.cycle('torso', 'scaleY', [1, 1.035]);
   c.cycle('hip', 'y', [0, -1.5]);
@@ -245,7 +236,7 @@ function heroStand(): ReturnType<ClipMaker['build']> {
   return c.build();
 }
 
-function heroMove(): ReturnType<ClipMaker['build']> {
+function heroMove(): RigClip {
   const c = new ClipMaker(0.6);
   c.cycle('legF', 'rotation', [28, -28]);
   c.cycle('legB', 'rotation', [-28, 28]);
@@ -258,7 +249,7 @@ function heroMove(): ReturnType<ClipMaker['build']> {
   return c.build();
 }
 
-function heroAttack(style: 'shoot' | 'throw' | 'cast'): ReturnType<ClipMaker['build']> {
+function heroAttack(style: 'shoot' | 'throw' | 'cast'): RigClip {
   const fire = style === 'throw' ? 0.26 : 0.2;
   const c = new ClipMaker(0.5);
   c.slot('fx', [[0, { opacity: 0 }], [fire - 0.01, { opacity: 0 }], [fire, { opacity: 255 }], [fire + 0.12, { opacity: 0 }]]);

@@ -1,7 +1,7 @@
 import type { RigClip } from '../../../src/engine/skeleton/RigData';
 import { palette } from '../style';
 import { ClipMaker } from './ClipMaker';
-import type { PartCanvas, PartPicture } from './PartCanvas';
+import type { PartCanvas } from './PartCanvas';
 import { RigBuilder, type BuiltRig } from './RigBuilder';
 
 export type PetEars = 'pointy' | 'round' | 'none' | 'antlers' | 'horns' | 'crest';
@@ -204,11 +204,6 @@ function drawWing(c: PartCanvas, look: PetLook): void {
   c.line(-12, -4, -30, -18, { width: 2.5 });
 }
 
-const part = (b: RigBuilder, draw: (c: PartCanvas) => void): PartPicture => {
-  const c = b.canvas();
-  draw(c);
-  return c.finish();
-};
 
 /** A partner rig: round and friendly, facing right, with "stand", "move" and "attack" (event "attack"). */
 export function buildPet(id: number, look: PetLook): BuiltRig {
@@ -228,22 +223,22 @@ export function buildPet(id: number, look: PetLook): BuiltRig {
     .bone('legFF', 'body', legX[1] ?? 0, -h / 2 + 6)
     .bone('head', 'body', w * 0.3, h * 0.15)
     .bone('wingF', 'body', 4, h * 0.2);
-  b.slot('shadow', 'root', part(b, (c) => c.ellipse(0, 0, w * 0.55, 6, { fill: palette.shadow, stroke: false, opacity: 0.22 })));
-  if (look.wings === true) b.slot('wingB', 'wingB', part(b, (c) => drawWing(c, look)), { color: '#c8c0d0', rotation: 20 });
-  if (look.tail !== 'none') b.slot('tail', 'tail', part(b, (c) => drawTail(c, look)));
+  b.slot('shadow', 'root', b.draw((c) => c.ellipse(0, 0, w * 0.55, 6, { fill: palette.shadow, stroke: false, opacity: 0.22 })));
+  if (look.wings === true) b.slot('wingB', 'wingB', b.draw((c) => drawWing(c, look)), { color: '#c8c0d0', rotation: 20 });
+  if (look.tail !== 'none') b.slot('tail', 'tail', b.draw((c) => drawTail(c, look)));
   if (look.legs === 4) {
-    b.slot('legBB', 'legBB', part(b, (c) => drawLeg(c, look)), { color: '#c8c0d0' });
+    b.slot('legBB', 'legBB', b.draw((c) => drawLeg(c, look)), { color: '#c8c0d0' });
     b.slotShared('legFB', 'legFB', 'legBB', { color: '#c8c0d0' });
   }
-  b.slot('body', 'body', part(b, (c) => drawBody(c, look)));
+  b.slot('body', 'body', b.draw((c) => drawBody(c, look)));
   if (look.legs > 0) {
-    b.slot('legBF', 'legBF', part(b, (c) => drawLeg(c, look)));
+    b.slot('legBF', 'legBF', b.draw((c) => drawLeg(c, look)));
     b.slotShared('legFF', 'legFF', 'legBF');
   }
-  if (look.legs === 0) b.slot('fin', 'legFF', part(b, (c) => c.blob([[0, -4], [10, 10], [2, 18], [-6, 6]], { fill: c.tone(look.accent) })));
-  b.slot('head', 'head', part(b, (c) => drawHead(c, look)));
-  b.slot('mouth', 'head', part(b, (c) => drawMouth(c, look)), { opacity: 0 });
-  if (look.wings === true) b.slot('wingF', 'wingF', part(b, (c) => drawWing(c, look)), { rotation: 10 });
+  if (look.legs === 0) b.slot('fin', 'legFF', b.draw((c) => c.blob([[0, -4], [10, 10], [2, 18], [-6, 6]], { fill: c.tone(look.accent) })));
+  b.slot('head', 'head', b.draw((c) => drawHead(c, look)));
+  b.slot('mouth', 'head', b.draw((c) => drawMouth(c, look)), { opacity: 0 });
+  if (look.wings === true) b.slot('wingF', 'wingF', b.draw((c) => drawWing(c, look)), { rotation: 10 });
 
   b.clip('stand', petStand(look));
   b.clip('move', petMove(look));

@@ -51,6 +51,13 @@ export class RigBuilder {
     return new PartCanvas(this.ink, this.facing === -1, this.k);
   }
 
+  /** Draws one part picture of this figure. */
+  draw(drawing: (c: PartCanvas) => void): PartPicture {
+    const c = this.canvas();
+    drawing(c);
+    return c.finish();
+  }
+
   bone(name: string, parent: string | undefined, x: number, y: number, rotation = 0): this {
     if (this.bones.some((b) => b.name === name)) throw new Error(`bone ${name} twice in ${this.path}`);
     if (parent !== undefined && !this.bones.some((b) => b.name === parent)) throw new Error(`bone ${name} before its parent ${parent}`);

@@ -1,7 +1,7 @@
 import type { RigClip } from '../../../src/engine/skeleton/RigData';
 import { mix, palette, shadeOf } from '../style';
 import { ClipMaker } from './ClipMaker';
-import type { PartCanvas, PartPicture } from './PartCanvas';
+import type { PartCanvas } from './PartCanvas';
 import { RigBuilder, type BuiltRig } from './RigBuilder';
 
 export type ZombieBuild = 'walker' | 'runner' | 'brute' | 'elite' | 'king';
@@ -221,11 +221,6 @@ function drawIce(c: PartCanvas, height: number, width: number): void {
   c.line(-w * 0.3, -height * 0.85, -w * 0.1, -height * 0.65, { stroke: palette.white, width: 4 });
 }
 
-const part = (b: RigBuilder, draw: (c: PartCanvas) => void): PartPicture => {
-  const c = b.canvas();
-  draw(c);
-  return c.finish();
-};
 
 /** Where a zombie rig goes and which clips it gets. */
 export interface ZombieRigKind {
@@ -240,10 +235,17 @@ export interface ZombieRigKind {
 
 const baseHeight = (p: Proportions): number => p.leg + p.torso * 0.95 + p.head * 2;
 
-/** A zombie rig: hunched, ragged, darker outline, facing left (towards the hero). */
+/**
+ * A zombie rig: hunched, ragged, darker outline, facing left (towards the hero). It is drawn once at its
+ * base size to measure it, then at the size that gives the wanted height (headgear and weapon included).
+ */
 export function buildZombie(look: ZombieLook, kind: ZombieRigKind): BuiltRig {
+  const probe = assemble(look, kind, 1);
+  return assemble(look, kind, kind.height / probe.data.height);
+}
+
+function assemble(look: ZombieLook, kind: ZombieRigKind, k: number): BuiltRig {
   const p = proportions[look.build];
-  const k = kind.height / baseHeight(p);
   const b = new RigBuilder(kind.bundle, kind.path, zombieInk, -1, k);
   b.bone('root', undefined, 0, 0)
     .bone('body', 'root', 0, 0)
@@ -256,19 +258,19 @@ export function buildZombie(look: ZombieLook, kind: ZombieRigKind): BuiltRig {
     .bone('head', 'torso', 4, p.torso - 4, -p.lean * 0.6)
     .bone('armF', 'torso', p.width * 0.15, p.torso - 10, 84)
     .bone('club', 'armF', 0, -p.arm + 4, -30);
-  b.slot('shadow', 'root', part(b, (c) => c.ellipse(0, 0, p.width * 0.7 + 8, 7, { fill: palette.shadow, stroke: false, opacity: 0.25 })));
+  b.slot('shadow', 'root', b.draw((c) => c.ellipse(0, 0, p.width * 0.7 + 8, 7, { fill: palette.shadow, stroke: false, opacity: 0.25 })));
   if (look.cape !== undefined) {
     const cape = look.cape;
-    b.slot('cape', 'cape', part(b, (c) => drawCape(c, cape, p)));
+    b.slot('cape', 'cape', b.draw((c) => drawCape(c, cape, p)));
   }
-  b.slot('armB', 'armB', part(b, (c) => drawArm(c, look, p)), { color: '#c8c0d0' });
-  b.slot('legB', 'legB', part(b, (c) => drawLeg(c, look, p, true)), { color: '#c8c0d0' });
-  b.slot('legF', 'legF', part(b, (c) => drawLeg(c, look, p, false)));
-  b.slot('torso', 'torso', part(b, (c) => drawTorso(c, look, p)));
-  b.slot('head', 'head', part(b, (c) => drawHead(c, look, p)));
-  if (look.club === true) b.slot('club', 'club', part(b, (c) => drawClub(c)));
-  b.slot('armF', 'armF', part(b, (c) => drawArm(c, look, p)));
-  b.slot('ice', 'root', part(b, (c) => drawIce(c, baseHeight(p) * 0.8, p.width + 34)), { opacity: 0 });
+  b.slot('armB', 'armB', b.draw((c) => drawArm(c, look, p)), { color: '#c8c0d0' });
+  b.slot('legB', 'legB', b.draw((c) => drawLeg(c, look, p, true)), { color: '#c8c0d0' });
+  b.slot('legF', 'legF', b.draw((c) => drawLeg(c, look, p, false)));
+  b.slot('torso', 'torso', b.draw((c) => drawTorso(c, look, p)));
+  b.slot('head', 'head', b.draw((c) => drawHead(c, look, p)));
+  if (look.club === true) b.slot('club', 'club', b.draw((c) => drawClub(c)));
+  b.slot('armF', 'armF', b.draw((c) => drawArm(c, look, p)));
+  b.slot('ice', 'root', b.draw((c) => drawIce(c, baseHeight(p) * 0.8, p.width + 34)), { opacity: 0 });
 
   const slots = ['armB', 'legB', 'legF', 'torso', 'head', 'armF', ...(look.cape !== undefined ? ['cape'] : []), ...(look.club === true ? ['club'] : [])];
   const tints: Record<string, string> = { armB: '#c8c0d0', legB: '#c8c0d0' };
