@@ -19,6 +19,8 @@ export interface PetLook {
   /** 4 walking legs, 2 bird or ape legs, 0 for a swimmer that floats. */
   legs: 4 | 2 | 0;
   wings?: boolean;
+  /** Long arms with fists (the ape). */
+  arms?: boolean;
   snout: PetSnout;
   extra: PetExtra;
   eyes: string;
@@ -199,6 +201,11 @@ function drawTail(c: PartCanvas, look: PetLook): void {
   }
 }
 
+function drawArm(c: PartCanvas, look: PetLook): void {
+  c.rect(-8, -6, 16, 38, 8, { fill: c.tone(look.body) });
+  c.circle(0, 34, 10, { fill: c.tone(look.belly) });
+}
+
 function drawWing(c: PartCanvas, look: PetLook): void {
   c.blob([[0, 0], [-10, -16], [-30, -30], [-44, -30], [-34, -18], [-40, -10], [-26, -4], [-30, 4], [-8, 8]], { fill: c.tone(look.accent) });
   c.line(-12, -4, -30, -18, { width: 2.5 });
@@ -221,10 +228,13 @@ export function buildPet(id: number, look: PetLook): BuiltRig {
     .bone('legFB', 'body', (legX[1] ?? 0) - 5, -h / 2 + 8)
     .bone('legBF', 'body', legX[0] ?? 0, -h / 2 + 6)
     .bone('legFF', 'body', legX[1] ?? 0, -h / 2 + 6)
+    .bone('armB', 'body', w * 0.05, h * 0.3, 10)
     .bone('head', 'body', w * 0.3, h * 0.15)
+    .bone('armF', 'body', w * 0.2, h * 0.12, 20)
     .bone('wingF', 'body', 4, h * 0.2);
   b.slot('shadow', 'root', b.draw((c) => c.ellipse(0, 0, w * 0.55, 6, { fill: palette.shadow, stroke: false, opacity: 0.22 })));
   if (look.wings === true) b.slot('wingB', 'wingB', b.draw((c) => drawWing(c, look)), { color: '#c8c0d0', rotation: 20 });
+  if (look.arms === true) b.slot('armB', 'armB', b.draw((c) => drawArm(c, look)), { color: '#c8c0d0' });
   if (look.tail !== 'none') b.slot('tail', 'tail', b.draw((c) => drawTail(c, look)));
   if (look.legs === 4) {
     b.slot('legBB', 'legBB', b.draw((c) => drawLeg(c, look)), { color: '#c8c0d0' });
@@ -237,6 +247,7 @@ export function buildPet(id: number, look: PetLook): BuiltRig {
   }
   if (look.legs === 0) b.slot('fin', 'legFF', b.draw((c) => c.blob([[0, -4], [10, 10], [2, 18], [-6, 6]], { fill: c.tone(look.accent) })));
   b.slot('head', 'head', b.draw((c) => drawHead(c, look)));
+  if (look.arms === true) b.slotShared('armF', 'armF', 'armB');
   b.slot('mouth', 'head', b.draw((c) => drawMouth(c, look)), { opacity: 0 });
   if (look.wings === true) b.slot('wingF', 'wingF', b.draw((c) => drawWing(c, look)), { rotation: 10 });
 
@@ -254,6 +265,8 @@ function petStand(look: PetLook): RigClip {
   c.cycle('tail', 'rotation', [0, 12]);
   c.cycle('wingF', 'rotation', [0, 10]);
   c.cycle('wingB', 'rotation', [0, 8]);
+  c.cycle('armF', 'rotation', [0, -6]);
+  c.cycle('armB', 'rotation', [0, 6]);
   return c.build();
 }
 
@@ -273,6 +286,8 @@ function petMove(look: PetLook): RigClip {
     c.cycle('body', 'rotation', [2, -2]);
     c.cycle('head', 'rotation', [-3, 3]);
     c.cycle('tail', 'rotation', [10, -10]);
+    c.cycle('armF', 'rotation', [-25, 25]);
+    c.cycle('armB', 'rotation', [25, -25]);
   }
   c.cycle('wingF', 'rotation', [-25, 25]);
   c.cycle('wingB', 'rotation', [-25, 25]);
@@ -287,6 +302,7 @@ function petAttack(): RigClip {
   c.bone('tail', [[0, { rotation: 0 }], [0.14, { rotation: 20 }], [fire, { rotation: -15 }], [0.5, { rotation: 0 }]]);
   c.bone('wingF', [[0, { rotation: 0 }], [0.14, { rotation: 40 }], [fire, { rotation: -30 }], [0.5, { rotation: 0 }]]);
   c.bone('wingB', [[0, { rotation: 0 }], [0.14, { rotation: 40 }], [fire, { rotation: -30 }], [0.5, { rotation: 0 }]]);
+  c.bone('armF', [[0, { rotation: 0 }], [0.14, { rotation: -40 }], [fire, { rotation: 75, ease: 'quadOut' }], [0.36, { rotation: 70 }], [0.5, { rotation: 0 }]]);
   c.slot('mouth', [[0, { opacity: 0 }], [fire - 0.04, { opacity: 0 }], [fire - 0.02, { opacity: 255 }], [fire + 0.16, { opacity: 255 }], [fire + 0.2, { opacity: 0 }]]);
   c.event(fire, 'attack');
   return c.build();

@@ -21,5 +21,5 @@ export const petLooks: Record<number, PetLook> = {
   11: { body: palette.stone, belly: palette.stoneDark, accent: palette.red, ears: 'pointy', tail: 'thin', legs: 4, snout: 'muzzle', extra: 'bolts', eyes: palette.red, size: mid },
   12: { body: palette.inkSoft, belly: palette.purple, accent: palette.night, ears: 'crest', tail: 'feather', legs: 2, wings: true, snout: 'beak', extra: 'ghost', eyes: palette.lime, size: { w: 50, h: 42, head: 23 } },
   13: { body: palette.red, belly: palette.yellow, accent: palette.orange, ears: 'horns', tail: 'spiky', legs: 4, wings: true, snout: 'short', extra: 'none', eyes: palette.ink, size: { w: 62, h: 42, head: 26 } },
-  14: { body: palette.brown, belly: palette.sand, accent: palette.gold, ears: 'none', tail: 'none', legs: 2, snout: 'ape', extra: 'headband', eyes: palette.ink, size: { w: 56, h: 52, head: 26 } },
+  14: { body: palette.brown, belly: palette.sand, accent: palette.gold, ears: 'none', tail: 'none', legs: 2, arms: true, snout: 'ape', extra: 'headband', eyes: palette.ink, size: { w: 56, h: 52, head: 26 } },
 };
