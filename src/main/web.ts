@@ -1,65 +1,51 @@
+import { AssetManager } from '../engine/assets/AssetManager';
+import type { AssetManifest } from '../engine/assets/AssetManifest';
+import { UrlAssetSource } from '../engine/assets/UrlAssetSource';
 import { Director } from '../engine/Director';
-import { Node } from '../engine/Node';
-import { Sprite } from '../engine/components/Sprite';
-import { Label } from '../engine/components/Label';
-import { Graphics } from '../engine/components/Graphics';
-import { Mask } from '../engine/components/Mask';
-import { SpriteFrame } from '../engine/assets/SpriteFrame';
-import { Color } from '../engine/math/Color';
-import { WebRenderer } from '../render/WebRenderer';
+import { Ports } from '../engine/ports/Ports';
+import { WebStorage } from '../platform/host/web/WebStorage';
+import { createDebugApi, type DebugApi } from '../render/DebugHook';
 import { FrameLoop } from '../render/FrameLoop';
 import { PointerInput } from '../render/PointerInput';
-import { createDebugApi } from '../render/DebugHook';
+import { WebRenderer } from '../render/WebRenderer';
+import { buildShowcase } from './showcase/buildShowcase';
+import { loadShowcaseAssets } from './showcase/ShowcaseAssets';
 
-async function boot(): Promise<void> {
-  const host = document.getElementById('game')!;
-  const director = Director.instance;
-  const renderer = await WebRenderer.create(host, director);
-  new PointerInput(renderer, director.input);
-  const scene = director.createScene('Showcase');
-  director.runScene(scene);
-  const canvas = scene.canvas;
-  const bg = new Node('bg');
-  bg.setContentSize(750, 1334);
-  const g = bg.addComponent(Graphics);
-  g.fillColor = Color.fromHex('#3b8cff');
-  g.rect(-375, -667, 750, 1334);
-  g.fill();
-  canvas.addChild(bg);
-  const btn = new Node('btn');
-  const s = btn.addComponent(Sprite);
-  s.spriteFrame = new SpriteFrame('Game', 'x', './Game/textures/ui/button/btn_yellow_normal.svg', 240, 96);
-  btn.y = 200;
-  canvas.addChild(btn);
-  const title = new Node('title');
-  canvas.addChild(title);
-  const l = title.addComponent(Label);
-  l.string = '你好，勇者！冒险开始';
-  l.fontSize = 56;
-  l.lineHeight = 64;
-  l.outlineWidth = 4;
-  l.outlineColor = Color.fromHex('#2a1f3d');
-  title.y = 400;
-  const fill = new Node('fill');
-  const fs = fill.addComponent(Sprite);
-  fs.type = Sprite.Type.FILLED;
-  fs.fillType = Sprite.FillType.RADIAL;
-  fs.fillRange = 0.7;
-  fs.spriteFrame = new SpriteFrame('Game', 'y', './Game/textures/ui/common/box_closed.svg', 160, 160);
-  fill.y = -100;
-  canvas.addChild(fill);
-  const masked = new Node('masked');
-  masked.setContentSize(200, 200);
-  masked.addComponent(Mask).type = Mask.Type.ELLIPSE;
-  masked.x = 200; masked.y = -300;
-  const inner = new Node('inner');
-  inner.addComponent(Sprite).spriteFrame = new SpriteFrame('Game', 'z', './Game/textures/ui/button/btn_green_normal.svg', 240, 96);
-  inner.scale = 2;
-  masked.addChild(inner);
-  canvas.addChild(masked);
-  const loop = new FrameLoop(director);
-  loop.start();
-  (window as unknown as { grimtrail: unknown }).grimtrail = createDebugApi(director, renderer, loop);
+declare global {
+  interface Window {
+    grimtrail?: DebugApi;
+  }
 }
 
-void boot();
+/** Browser entry: host ports, asset bundles served from the build, the renderer, input and the frame loop. */
+async function boot(): Promise<void> {
+  const base = import.meta.env.BASE_URL;
+  Ports.storage = new WebStorage();
+  const manifest = (await (await fetch(`${base}manifest.json`)).json()) as AssetManifest;
+  AssetManager.instance.useSource(new UrlAssetSource(manifest, bundleUrls(manifest, base)));
+
+  const director = Director.instance;
+  const host = document.getElementById('game') ?? document.body;
+  const renderer = await WebRenderer.create(host, director);
+  new PointerInput(renderer, director.input);
+  const loop = new FrameLoop(director);
+  if (new URLSearchParams(location.search).get('debug') === '1') {
+    window.grimtrail = createDebugApi(director, renderer, loop, () => ({ loading: renderer.textures.pending }));
+  }
+
+  const scene = director.createScene('Showcase');
+  director.runScene(scene);
+  loop.start();
+  loadShowcaseAssets((assets) => buildShowcase(scene.canvas, assets));
+}
+
+/** Bundle files are served as they lie under assets/: "<bundle>/<file>" → "<base><bundle>/<file>". */
+function bundleUrls(manifest: AssetManifest, base: string): Record<string, string> {
+  const urls: Record<string, string> = {};
+  for (const [bundle, entries] of Object.entries(manifest)) {
+    for (const entry of Object.values(entries)) urls[`${bundle}/${entry.file}`] = `${base}${bundle}/${entry.file}`;
+  }
+  return urls;
+}
+
+void boot().catch((error: unknown) => console.error('the game failed to start', error));

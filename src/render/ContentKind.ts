@@ -2,16 +2,18 @@ import { Graphics } from '../engine/components/Graphics';
 import { Label } from '../engine/components/Label';
 import type { RenderComponent } from '../engine/components/RenderComponent';
 import { Sprite, SpriteType } from '../engine/components/Sprite';
+import { Skeleton } from '../engine/skeleton/Skeleton';
 import { FilledSpriteContent } from './FilledSpriteContent';
 import { GraphicsContent } from './GraphicsContent';
 import { LabelContent } from './LabelContent';
 import type { NodeContent } from './NodeContent';
 import type { RenderContext, TextureWaiter } from './RenderContext';
 import { SimpleSpriteContent } from './SimpleSpriteContent';
+import { SkeletonContent } from './SkeletonContent';
 import { SlicedSpriteContent } from './SlicedSpriteContent';
 
 /** The kinds of drawn content, one Pixi shape each; `none` for components the renderer does not draw. */
-export const ContentKind = { NONE: 0, SIMPLE: 1, SLICED: 2, FILLED: 3, LABEL: 4, GRAPHICS: 5 } as const;
+export const ContentKind = { NONE: 0, SIMPLE: 1, SLICED: 2, FILLED: 3, LABEL: 4, GRAPHICS: 5, SKELETON: 6 } as const;
 export type ContentKind = (typeof ContentKind)[keyof typeof ContentKind];
 
 export function contentKindOf(component: RenderComponent): ContentKind {
@@ -22,6 +24,7 @@ export function contentKindOf(component: RenderComponent): ContentKind {
   }
   if (component instanceof Label) return ContentKind.LABEL;
   if (component instanceof Graphics) return ContentKind.GRAPHICS;
+  if (component instanceof Skeleton) return ContentKind.SKELETON;
   return ContentKind.NONE;
 }
 
@@ -32,6 +35,7 @@ export function createContent(kind: ContentKind, context: RenderContext, waiter:
     case ContentKind.FILLED: return new FilledSpriteContent(context, waiter);
     case ContentKind.LABEL: return new LabelContent(context);
     case ContentKind.GRAPHICS: return new GraphicsContent();
+    case ContentKind.SKELETON: return new SkeletonContent(context, waiter);
     default: return null;
   }
 }

@@ -1,0 +1,86 @@
+/**
+ * The game in Node, without a renderer: tests, the battle simulator and the benchmarks boot it here.
+ * `startHeadless` installs the Node ports (memory or file storage, recorder audio, a manual clock advanced by
+ * the frame loop, seeded random, assets read from disk) and starts the first scene when it is registered.
+ * Run directly (`tsx src/main/headless.ts [--frames N] [--scene Load]`) it runs N frames and reports.
+ */
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { AssetManager } from '../engine/assets/AssetManager';
+import type { AssetSource } from '../engine/assets/AssetSource';
+import { FileAssetSource } from '../engine/assets/FileAssetSource';
+import { Clock, ManualClock } from '../engine/Clock';
+import { Director } from '../engine/Director';
+import { MemoryStorage, type KeyValueStorage } from '../engine/ports/KeyValueStorage';
+import { Ports, resetPorts } from '../engine/ports/Ports';
+import type { RecorderAudio } from '../engine/ports/RecorderAudio';
+import type { RecorderDevice } from '../engine/ports/RecorderDevice';
+import { DebugLog } from '../kit/DebugLog';
+import { RandomUtil } from '../kit/RandomUtil';
+import { SceneManager } from '../kit/SceneManager';
+
+export interface HeadlessOptions {
+  seed?: number;
+  storage?: KeyValueStorage;
+  /** Start time of the manual clock (ms since the epoch). */
+  time?: number;
+  /** Drawing size in CSS pixels (sets the visible height); default a 750 × 1334 screen. */
+  frameSize?: [number, number];
+  assets?: AssetSource;
+  /** First scene to run when registered; null runs none. */
+  scene?: string | null;
+  /** Debug-log lines go to the console. */
+  log?: boolean;
+}
+
+export interface HeadlessRun {
+  director: Director;
+  clock: ManualClock;
+  audio: RecorderAudio;
+  device: RecorderDevice;
+  storage: KeyValueStorage;
+  /** One frame: the clock moves by dt, then the frame loop runs. */
+  step(dt: number): void;
+}
+
+export function startHeadless(options: HeadlessOptions = {}): HeadlessRun {
+  resetPorts();
+  const storage = options.storage ?? new MemoryStorage();
+  Ports.storage = storage;
+  const clock = new ManualClock(options.time);
+  Clock.use(clock);
+  RandomUtil.seed(options.seed ?? 1);
+  DebugLog.sink = options.log ? (line) => console.log(line) : null;
+  AssetManager.instance.useSource(options.assets ?? new FileAssetSource(resolve('assets')));
+  const director = Director.instance;
+  const [w, h] = options.frameSize ?? [750, 1334];
+  director.setFrameSize(w, h);
+  director.runScene(director.createScene('Boot'));
+  const scene = options.scene === undefined ? 'Load' : options.scene;
+  if (scene && SceneManager.has(scene)) SceneManager.instance.runScene(scene, scene);
+  return {
+    director,
+    clock,
+    audio: Ports.audio as RecorderAudio,
+    device: Ports.vibration as RecorderDevice,
+    storage,
+    step(dt: number): void {
+      clock.advance(dt * 1000);
+      director.tick(dt);
+    },
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const arg = (name: string) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const frames = Number(arg('--frames') ?? 600);
+  const run = startHeadless({ scene: arg('--scene') ?? 'Load', log: true });
+  const started = performance.now();
+  for (let i = 0; i < frames; i++) run.step(1 / 60);
+  const ms = performance.now() - started;
+  console.log(`${frames} frames in ${ms.toFixed(1)} ms (${(ms / frames).toFixed(3)} ms per frame); scene ${run.director.getScene()?.name}`);
+}
