@@ -23,21 +23,24 @@ export class AssetManager {
 
   private _source: AssetSource = new EmptyAssetSource();
   private readonly _bundles = new Map<string, Bundle>();
+  private readonly _ready = new Set<string>();
   private _remoteInFlight = 0;
 
   /** Installs the asset source (entry points); drops loaded bundles. */
   useSource(source: AssetSource): void {
     this._source = source;
     this._bundles.clear();
+    this._ready.clear();
   }
 
   get source(): AssetSource {
     return this._source;
   }
 
-  /** A loaded bundle, or null. */
+  /** A bundle whose load has completed, or null (one still loading is not handed out, so that loads keep
+   *  their call order). */
   getBundle(name: string): Bundle | null {
-    return this._bundles.get(name) ?? null;
+    return this._ready.has(name) ? (this._bundles.get(name) ?? null) : null;
   }
 
   /** Bundles known to the source, or holding registered prefabs. */
@@ -56,7 +59,10 @@ export class AssetManager {
       this._bundles.set(name, bundle);
     }
     const ready = bundle;
-    Director.instance.post(() => callback(null, ready));
+    Director.instance.post(() => {
+      this._ready.add(name);
+      callback(null, ready);
+    });
   }
 
   /** A picture (or, with ext ".json" / ".txt", a text) from an address. */

@@ -16,8 +16,8 @@ export const ButtonTransition = { NONE: 0, SCALE: 3 } as const;
 type ClickReceiver = Record<string, unknown> & { onBtnClick?: (event: EventTouch, name: string) => void };
 
 /**
- * A tappable node. A touch that starts and ends on the node clicks it (and stops there: buttons do not let
- * touches through to what lies behind). A click calls every `clickEvents` handler; without any, it calls
+ * A tappable node. A touch that starts and ends on the node, without dragging further than DRAG_CANCEL,
+ * clicks it. Start and end stop at the button (what lies behind gets nothing); moves bubble on. A click calls every `clickEvents` handler; without any, it calls
  * `onBtnClick(event, node name)` of the nearest component up the tree that has one (the view). It also emits
  * "click" on the node. While pressed the node shows at `zoomScale`; a non-interactable button ignores touches
  * and, with `autoGrey`, shows its sprites grey.
@@ -25,6 +25,8 @@ type ClickReceiver = Record<string, unknown> & { onBtnClick?: (event: EventTouch
 export class Button extends Component {
   static readonly Transition = ButtonTransition;
   static readonly EVENT_CLICK = 'click';
+  /** Design units a touch may travel and still click. */
+  static DRAG_CANCEL = 20;
 
   clickEvents: ClickHandler[] = [];
   transition: number = ButtonTransition.SCALE;
@@ -70,9 +72,13 @@ export class Button extends Component {
     this._showPressed(true);
   }
 
+  /** Moves bubble on (a scrolling list behind the button scrolls); a drag beyond DRAG_CANCEL drops the press. */
   private _onMove(event: EventTouch): void {
-    event.stopPropagation();
-    if (this._pressed) this._showPressed(this.node.hitTest(event.location));
+    if (!this._pressed) return;
+    const dx = event.location.x - event.startLocation.x;
+    const dy = event.location.y - event.startLocation.y;
+    if (dx * dx + dy * dy > Button.DRAG_CANCEL * Button.DRAG_CANCEL) this._release();
+    else this._showPressed(this.node.hitTest(event.location));
   }
 
   private _onEnd(event: EventTouch): void {

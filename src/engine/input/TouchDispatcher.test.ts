@@ -131,6 +131,7 @@ describe('button', () => {
     expect(btn.scale).toBe(1);
     expect(view.clicks).toEqual(['btnStart@btnStart']);
     touch(0, 0, 200, 0);
+    touch(0, 0, 0, 25); // a drag inside the button drops the press too
     expect(view.clicks).toHaveLength(1);
     button.interactable = false;
     touch(0, 0);

@@ -1,0 +1,90 @@
+import { AssetManager } from '../engine/assets/AssetManager';
+import { Director } from '../engine/Director';
+import type { Node } from '../engine/Node';
+import { DebugLog } from './DebugLog';
+
+/** Builds a scene's content under its Canvas (usually: the scene controller and its screen). */
+export type SceneBuilder = (canvas: Node) => void;
+
+/**
+ * Scene switching. Scenes are builders registered by name (at module load, like prefabs); `runScene` loads
+ * the scene's bundle, builds the new scene and replaces the running one; the completion runs once the new
+ * scene is live. The loading cover is a node given with `setLoading`, shown and hidden on request.
+ */
+export class SceneManager {
+  private static _instance: SceneManager | null = null;
+  private static readonly _scenes = new Map<string, SceneBuilder>();
+
+  static get instance(): SceneManager {
+    return (SceneManager._instance ??= new SceneManager());
+  }
+
+  static reset(): void {
+    SceneManager._instance = null;
+  }
+
+  /** Registers the builder of a scene. */
+  static register(name: string, builder: SceneBuilder): void {
+    SceneManager._scenes.set(name, builder);
+  }
+
+  static has(name: string): boolean {
+    return SceneManager._scenes.has(name);
+  }
+
+  private _loading: Node | null = null;
+  private _switching: string | null = null;
+
+  /** The name of the running scene. */
+  get currentName(): string {
+    return Director.instance.getScene()?.name ?? '';
+  }
+
+  /** Replaces the running scene; the bundle (default "Game" for the empty text) is loaded first. */
+  runScene(name: string, bundleName = '', done?: () => void): void {
+    const builder = SceneManager._scenes.get(name);
+    if (!builder) {
+      DebugLog.write('error:', `no scene ${name}`);
+      return;
+    }
+    if (this._switching) DebugLog.write('场景切换中', this._switching, '→', name);
+    this._switching = name;
+    const bundle = bundleName || 'Game';
+    const start = () => {
+      this._switching = null;
+      const director = Director.instance;
+      const scene = director.createScene(name);
+      builder(scene.canvas);
+      director.runScene(scene, done);
+    };
+    if (!AssetManager.instance.hasBundle(bundle)) {
+      Director.instance.post(start);
+      return;
+    }
+    AssetManager.instance.loadBundle(bundle, (error) => {
+      if (error) {
+        this._switching = null;
+        DebugLog.write('error:', error);
+        return;
+      }
+      start();
+    });
+  }
+
+  /** Gives the cover node (built by the loading screen, kept on the top layer). */
+  setLoading(node: Node): void {
+    this._loading = node;
+  }
+
+  showLoading(): void {
+    if (this._loading?.isValid) this._loading.active = true;
+  }
+
+  hideLoading(): void {
+    if (this._loading?.isValid) this._loading.active = false;
+  }
+
+  get isLoadingShown(): boolean {
+    return !!this._loading?.isValid && this._loading.active;
+  }
+}
