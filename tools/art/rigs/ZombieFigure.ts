@@ -5,8 +5,8 @@ import type { PartCanvas } from './PartCanvas';
 import { RigBuilder, type BuiltRig } from './RigBuilder';
 
 export type ZombieBuild = 'walker' | 'runner' | 'brute' | 'elite' | 'king';
-export type ZombieHead = 'hair' | 'bald' | 'plume' | 'straw' | 'tophat' | 'gasmask' | 'bandage' | 'beanie' | 'horns' | 'crown' | 'helmet' | 'hood';
-export type ZombieMark = 'armour' | 'beads' | 'sash' | 'gears' | 'icicles' | 'bandages' | 'toxic';
+export type ZombieHead = 'hair' | 'bald' | 'band' | 'plume' | 'straw' | 'tophat' | 'gasmask' | 'bandage' | 'pharaoh' | 'beanie' | 'horns' | 'crown' | 'helmet' | 'hood';
+export type ZombieMark = 'armour' | 'beads' | 'sash' | 'gears' | 'icicles' | 'bandages' | 'toxic' | 'ribs' | 'cracks' | 'lava';
 
 /** What one zombie looks like. Colours come from the palette; the world supplies skin, cloth and marks. */
 export interface ZombieLook {
@@ -22,6 +22,8 @@ export interface ZombieLook {
   /** A club held by the brute bosses. */
   club?: boolean;
   cape?: string;
+  /** Horns as well as the headgear (demon kings). */
+  horns?: boolean;
 }
 
 /** Zombies carry a darker outline than the heroes and their pets. */
@@ -70,6 +72,7 @@ function drawArm(c: PartCanvas, look: ZombieLook, p: Proportions): void {
   for (const dx of [-4, 0, 4]) c.poly([[dx - 2, L + 1], [dx + 2, L + 1], [dx + 0.5, L + 9]], { fill: palette.cream, width: 2.5 });
   if (look.mark === 'bandages') c.line(-w / 2, L - 16, w / 2, L - 20, { stroke: palette.paper, width: 4 });
   if (look.mark === 'toxic') c.circle(1, 18, 4, { fill: palette.lime, width: 2.5 });
+  if (look.mark === 'lava' || look.mark === 'cracks') c.curve([[-2, 14], [2, 20], [-1, 26]], { stroke: look.mark === 'lava' ? palette.orange : shadeOf(look.skin, 0.5), width: 3 });
   if (look.mark === 'armour') c.rect(-w / 2 - 3, -8, w + 6, 12, 4, { fill: c.tone(look.accent), width: 3 });
 }
 
@@ -111,6 +114,16 @@ function drawTorso(c: PartCanvas, look: ZombieLook, p: Proportions): void {
       c.line(-w, -h / 2 + 6, w, -h / 2 - 6, { stroke: palette.paper, width: 6 });
       c.line(-w + 2, -8, w - 2, -16, { stroke: palette.paper, width: 5 });
       break;
+    case 'ribs':
+      for (let i = 0; i < 3; i++) c.curve([[-w * 0.55, -h * 0.75 + i * 8], [0, -h * 0.68 + i * 8], [w * 0.55, -h * 0.75 + i * 8]], { stroke: palette.cream, width: 4 });
+      break;
+    case 'cracks':
+    case 'lava': {
+      const crack = look.mark === 'lava' ? palette.orange : shadeOf(look.skin, 0.5);
+      c.curve([[-w / 2, -h + 8], [-2, -h / 2], [-8, -8]], { stroke: crack, width: 3.5 });
+      c.curve([[w / 2, -h / 2 - 6], [w / 3, -12]], { stroke: look.mark === 'lava' ? palette.yellow : crack, width: 3 });
+      break;
+    }
     case 'toxic':
       c.blob([[-w / 2, -h / 2], [-w / 4, -h / 2 - 8], [2, -h / 2 - 2], [-4, -h / 2 + 8]], { fill: palette.lime, width: 2.5 });
       c.circle(w / 2, -12, 4, { fill: palette.lime, width: 2.5 });
@@ -165,6 +178,15 @@ function drawHead(c: PartCanvas, look: ZombieLook, p: Proportions): void {
       for (const [y, a] of [[-0.55, 6], [-0.05, -4], [0.75, 5]] as const) c.line(-r - 1, cy + r * y + a / 2, r + 2, cy + r * y - a / 2, { stroke: palette.paper, width: 6 });
       c.poly([[-r, cy - r * 0.5], [-r - 14, cy - r * 0.3], [-r - 10, cy - r * 0.1], [-r + 2, cy - r * 0.3]], { fill: palette.paper, width: 3 });
       break;
+    case 'band':
+      c.rect(-r - 2, cy - r * 0.62, 2 * r + 4, 9, 4, { fill: c.tone(palette.yellow), width: 3 });
+      c.poly([[-r, cy - r * 0.55], [-r - 14, cy - r * 0.2], [-r - 6, cy - r * 0.05], [-r + 2, cy - r * 0.35]], { fill: c.tone(palette.yellow), width: 3 });
+      break;
+    case 'pharaoh':
+      c.blob([[-r - 8, cy + r * 0.9], [-r - 6, cy - r * 0.6], [-r * 0.2, cy - r - 6], [r * 0.8, cy - r * 0.75], [r + 3, cy - r * 0.35], [r * 0.05, cy - r * 0.45], [-r * 0.35, cy + r * 0.3], [-r * 0.55, cy + r]], { fill: c.tone(palette.gold) });
+      for (const t of [0.2, 0.5, 0.8]) c.line(-r * 0.95, cy - r + t * r * 1.6, -r * 0.45, cy - r * 0.9 + t * r * 1.5, { stroke: palette.sea, width: 4 });
+      c.circle(r * 0.2, cy - r * 0.78, 4.5, { fill: palette.teal, width: 2.5 });
+      break;
     case 'beanie':
       c.blob([[-r - 2, cy - r * 0.25], [-r * 0.8, cy - r - 4], [r * 0.6, cy - r - 4], [r + 2, cy - r * 0.3]], { fill: c.tone(look.accent) });
       c.rect(-r - 3, cy - r * 0.4, 2 * r + 6, 9, 4, { fill: c.tone(palette.white), width: 3 });
@@ -188,6 +210,10 @@ function drawHead(c: PartCanvas, look: ZombieLook, p: Proportions): void {
     case 'hair':
     case 'bald':
       break;
+  }
+  if (look.horns === true && look.head !== 'horns') {
+    c.poly([[-r * 0.95, cy - r * 0.45], [-r * 1.45, cy - r * 1.25], [-r * 0.65, cy - r * 0.75]], { fill: c.tone(palette.cream) });
+    c.poly([[r * 0.75, cy - r * 0.55], [r * 1.15, cy - r * 1.3], [r * 0.95, cy - r * 0.3]], { fill: c.tone(palette.cream) });
   }
   if (look.eyes !== palette.cream) c.circle(r * 0.4, cy - r * 0.14, r * 0.55, { fill: c.glow(look.eyes, 0.7), stroke: false });
 }

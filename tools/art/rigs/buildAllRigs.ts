@@ -33,7 +33,7 @@ export function buildAllRigs(content: ArtContent, places: ReadonlyMap<number, Mo
     rigs.push(buildZombie(look, { bundle: 'Game', path: `prefabs/enemy/EnemyPrefab00${id}`, boss: false, height: zombieHeights[look.build] }));
   }
   for (const id of content.bosses) {
-    const look = bossZombieLook(Math.max(1, Math.floor(id / 100)), id % 100);
+    const look = bossZombieLook(id);
     rigs.push(buildZombie(look, { bundle: 'evolve', path: `prefab/enemy/EvolveBoss${id}`, boss: true, height: 220 }));
   }
   rigs.push(...buildEffectRigs());

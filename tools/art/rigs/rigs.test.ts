@@ -126,19 +126,22 @@ describe('validateRig', () => {
 });
 
 describe('monsterPlaces', () => {
-  const places = monsterPlaces([
-    { id: 2, monsterId: '5|6|3' },
-    { id: 1, monsterId: '1|2|3|4' },
-  ]);
+  const places = monsterPlaces(
+    [
+      { id: 2, monsterId: '5|6|3' },
+      { id: 1, monsterId: '1|2|3|4' },
+    ],
+    [{ id: 5, type: '坦克' }, { id: 6, type: '精英' }],
+  );
 
   it.each<[number, number, string]>([
     [1, 1, 'walker'],
     [2, 1, 'runner'],
     [3, 1, 'brute'],
     [4, 1, 'elite'],
-    [5, 2, 'walker'],
-    [6, 2, 'runner'],
-  ])('dresses monster %i as world %i sees it: %s', (id, world, build) => {
+    [5, 2, 'brute'],
+    [6, 2, 'elite'],
+  ])('dresses monster %i as world %i sees it: %s (by kind when its row names one, else by place)', (id, world, build) => {
     const place = places.get(id)!;
     expect(place.world).toBe(world);
     expect(battleZombieLook(place).build).toBe(build);
