@@ -1,0 +1,76 @@
+import type { Browser, Page } from 'playwright-core';
+import type { PageBox } from '../src/render/DebugHook';
+import { launchChromium } from './chromium';
+
+/** Paths of the showcase nodes the tests touch, from the scene root. */
+export const PATHS = {
+  hint: 'Canvas/showcase/board/hint',
+  piece: 'Canvas/showcase/board/piece',
+  pauseBtn: 'Canvas/showcase/bottom/pauseBtn',
+  startBtn: 'Canvas/showcase/bottom/startBtn',
+  overlay: 'Canvas/showcase/overlay',
+  resumeBtn: 'Canvas/showcase/overlay/panel/resumeBtn',
+  tip: 'Canvas/showcase/tip',
+} as const;
+
+/** The game page opened with `?debug=1` in a phone-sized headless Chromium, driven through `window.grimtrail`. */
+export class ShowcasePage {
+  private constructor(
+    readonly browser: Browser,
+    readonly page: Page,
+  ) {}
+
+  static async open(baseUrl: string): Promise<ShowcasePage> {
+    const browser = await launchChromium();
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.goto(`${baseUrl}?debug=1`);
+    await page.waitForFunction(
+      (piece) => {
+        const api = window.grimtrail;
+        return !!api?.find(piece) && api.state().loading === 0;
+      },
+      PATHS.piece,
+      { timeout: 30_000 },
+    );
+    const self = new ShowcasePage(browser, page);
+    await self.frames(3);
+    return self;
+  }
+
+  async find(path: string): Promise<PageBox> {
+    const box = await this.page.evaluate((p) => window.grimtrail!.find(p), path);
+    if (!box) throw new Error(`no node at ${path}`);
+    return box;
+  }
+
+  /** Waits until the game has run `count` more frames (input and tweens take effect). */
+  async frames(count: number): Promise<void> {
+    const start = await this.page.evaluate(() => window.grimtrail!.state().frame);
+    await this.page.waitForFunction((until) => window.grimtrail!.state().frame >= until, start + count);
+  }
+
+  /** Presses at the centre of a node, moves the pointer by (dx, dy) CSS pixels in steps, and lets go. */
+  async drag(path: string, dx: number, dy: number): Promise<void> {
+    const box = await this.find(path);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const mouse = this.page.mouse;
+    await mouse.move(x, y);
+    await mouse.down();
+    await this.frames(2);
+    await mouse.move(x + dx, y + dy, { steps: 8 });
+    await this.frames(2);
+    await mouse.up();
+    await this.frames(20);
+  }
+
+  async tap(path: string): Promise<void> {
+    const box = await this.find(path);
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await this.frames(3);
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+  }
+}
