@@ -133,6 +133,29 @@ describe('bundles', () => {
   });
 });
 
+describe('asynchronous sources', () => {
+  it('deliver in the frame after the file arrives, in arrival order, never inside the call', async () => {
+    const gates = new Map<string, (text: string) => void>();
+    AssetManager.instance.useSource({
+      manifest: { Res: { a: { file: 'a.txt', type: 'text' }, b: { file: 'b.txt', type: 'text' } } },
+      readText: (_bundle, file) => new Promise<string>((done) => gates.set(file, done)),
+      url: () => '',
+    });
+    const res = loadBundle('Res');
+    const got: string[] = [];
+    res.load<TextAsset>('a', 'text', (_e, t) => got.push(t!.text));
+    res.load<TextAsset>('b', 'text', (_e, t) => got.push(t!.text));
+    expect(AssetManager.instance.inFlight).toBe(2);
+    gates.get('b.txt')!('second file');
+    gates.get('a.txt')!('first file');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(got).toEqual([]);
+    Director.instance.tick(1 / 60);
+    expect(got).toEqual(['second file', 'first file']);
+    expect(AssetManager.instance.inFlight).toBe(0);
+  });
+});
+
 describe('instantiate', () => {
   it('builds a fresh tree from a prefab each time', () => {
     const game = loadBundle('Game');

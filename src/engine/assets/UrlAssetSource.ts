@@ -2,17 +2,20 @@ import type { AssetManifest } from './AssetManifest';
 import type { AssetSource } from './AssetSource';
 
 /**
- * Bundle files served at URLs made by the build: `urls` maps "<bundle>/<file>" to the URL (for example from
- * Vite's import.meta.glob over assets/). Texts are fetched.
+ * Bundle files served over HTTP. `urlOf` gives the address of a bundle file: a base address under which the
+ * bundles are served as "<bundle>/<file>" (the build serves assets/ so), or a map from "<bundle>/<file>" to
+ * its URL (for example from Vite's import.meta.glob). Texts are fetched.
  */
 export class UrlAssetSource implements AssetSource {
   constructor(
     readonly manifest: AssetManifest,
-    private readonly _urls: Record<string, string>,
+    private readonly _urlOf: string | Record<string, string>,
   ) {}
 
   url(bundle: string, file: string): string {
-    return this._urls[`${bundle}/${file}`] ?? '';
+    const key = `${bundle}/${file}`;
+    if (typeof this._urlOf === 'string') return `${this._urlOf}${key.split('/').map(encodeURIComponent).join('/')}`;
+    return this._urlOf[key] ?? '';
   }
 
   async readText(bundle: string, file: string): Promise<string> {
