@@ -4,7 +4,7 @@ import type { PartCanvas } from './PartCanvas';
 import { RigBuilder, type BuiltRig } from './RigBuilder';
 
 // The small animated effects: debuff marks, the revival shield, the enemy death puff, the role-icon flash,
-// the tutorial finger and the conveyor belt. Effects that the game shows scaled down are drawn large with an
+// the tutorial finger, the conveyor belt, and the Evolve boss warning and enemy-house change. Effects that the game shows scaled down are drawn large with an
 // outline widened to match, so on screen they carry the game's one outline weight.
 
 
@@ -270,5 +270,50 @@ function belt(): BuiltRig {
   return b.build();
 }
 
+/** The Evolve warning that a boss is coming: a red sign with a skull that pulses and fades, "animation" once. */
+function bossIncoming(): BuiltRig {
+  const b = new RigBuilder('evolve', 'prefab/effect/BossIncoming');
+  b.bone('root', undefined, 0, 0).bone('glow', 'root', 0, 0).bone('sign', 'root', 0, 0);
+  b.slot('glow', 'glow', b.draw((c) => c.ellipse(0, 0, 190, 90, { fill: c.glow(palette.red, 0.7), stroke: false })));
+  b.slot('sign', 'sign', b.draw((c) => {
+    c.rect(-150, -46, 300, 92, 24, { fill: c.tone(palette.redDark) });
+    c.rect(-138, -36, 276, 72, 18, { stroke: palette.yellow, width: 4 });
+    for (const x of [-96, 96]) {
+      c.blob([[x - 22, 6], [x - 24, -14], [x, -30], [x + 24, -14], [x + 22, 6], [x + 12, 20], [x - 12, 20]], { fill: c.tone(palette.cream) });
+      c.circle(x - 9, -6, 7, { fill: palette.ink, stroke: false }).circle(x + 9, -6, 7, { fill: palette.ink, stroke: false });
+      c.poly([[x - 3, 8], [x, 2], [x + 3, 8]], { fill: palette.ink, stroke: false });
+    }
+    c.poly([[0, -30], [26, 24], [-26, 24]], { fill: c.tone(palette.yellow), width: 4 });
+    c.rect(-4, -12, 8, 22, 4, { fill: palette.ink, stroke: false });
+    c.circle(0, 16, 4, { fill: palette.ink, stroke: false });
+  }));
+  const animation = new ClipMaker(1.6);
+  animation.bone('sign', [[0, { scaleX: 0.2, scaleY: 0.2 }], [0.25, { scaleX: 1.1, scaleY: 1.1, ease: 'backOut' }], [0.45, { scaleX: 1, scaleY: 1 }], [0.7, { scaleX: 1.08, scaleY: 1.08 }], [0.95, { scaleX: 1, scaleY: 1 }], [1.2, { scaleX: 1.08, scaleY: 1.08 }], [1.6, { scaleX: 0.9, scaleY: 0.9 }]]);
+  animation.slot('sign', [[0, { opacity: 0 }], [0.15, { opacity: 255 }], [1.3, { opacity: 255 }], [1.6, { opacity: 0 }]]);
+  animation.slot('glow', [[0, { opacity: 0 }], [0.25, { opacity: 255 }], [0.5, { opacity: 120 }], [0.75, { opacity: 255 }], [1, { opacity: 120 }], [1.25, { opacity: 255 }], [1.6, { opacity: 0 }]]);
+  b.clip('animation', animation.build());
+  return b.build();
+}
+
+/** The enemy house taking its next look in the Evolve mode: a ring of smoke and sparks, "start" once. */
+function houseEvolve(): BuiltRig {
+  const b = new RigBuilder('evolve', 'prefab/effect/EnemyHouseEvolve');
+  b.bone('root', undefined, 0, 0).bone('flash', 'root', 0, 0);
+  b.slot('flash', 'flash', b.draw((c) => c.circle(0, 0, 120, { fill: c.glow(palette.white, 0.9), stroke: false })));
+  const start = new ClipMaker(0.8);
+  for (let i = 0; i < 8; i++) {
+    const a = (i * 45 * Math.PI) / 180;
+    b.bone(`spark${i}`, 'root', Math.cos(a) * 30, Math.sin(a) * 30, i * 45);
+    if (i === 0) b.slot('spark0', 'spark0', b.draw((c) => sparkle(c, 18, palette.yellow, 3)));
+    else b.slotShared(`spark${i}`, `spark${i}`, 'spark0');
+    start.bone(`spark${i}`, [[0, { x: 0, y: 0, scaleX: 0.3, scaleY: 0.3 }], [0.5, { x: Math.cos(a) * 90, y: Math.sin(a) * 90, scaleX: 1.1, scaleY: 1.1, ease: 'quadOut' }], [0.8, { x: Math.cos(a) * 110, y: Math.sin(a) * 110, scaleX: 0.4, scaleY: 0.4 }]]);
+    start.slot(`spark${i}`, [[0, { opacity: 255 }], [0.55, { opacity: 255 }], [0.8, { opacity: 0 }]]);
+  }
+  start.bone('flash', [[0, { scaleX: 0.3, scaleY: 0.3 }], [0.3, { scaleX: 1.2, scaleY: 1.2, ease: 'quadOut' }]]);
+  start.slot('flash', [[0, { opacity: 0 }], [0.15, { opacity: 255 }], [0.8, { opacity: 0 }]]);
+  b.clip('start', start.build());
+  return b.build();
+}
+
 /** Every effect rig. */
-export const buildEffectRigs = (): BuiltRig[] => [frozen(), gas(), speedCut(), recover(), shield(), enemyDeath(), roleIconFlash(), finger(), belt()];
+export const buildEffectRigs = (): BuiltRig[] => [frozen(), gas(), speedCut(), recover(), shield(), enemyDeath(), roleIconFlash(), finger(), belt(), bossIncoming(), houseEvolve()];

@@ -22,6 +22,8 @@ export const rigKinds: readonly RigKind[] = [
   { kind: 'role icon flash', path: /^prefabs\/role\/RoleWeaponEffect$/, clips: ['xishou'], events: {} },
   { kind: 'tutorial finger', path: /^prefabs\/home\/popup\/CourseFinger$/, clips: ['Click', 'Drag'], events: {} },
   { kind: 'belt', path: /^prefabs\/grid\/ConveyorSpItem$/, clips: ['stand'], events: {} },
+  { kind: 'boss warning', path: /^prefab\/effect\/BossIncoming$/, clips: ['animation'], events: {} },
+  { kind: 'enemy house change', path: /^prefab\/effect\/EnemyHouseEvolve$/, clips: ['start'], events: {} },
 ];
 
 export const rigKindOf = (bundlePath: string): RigKind | undefined => rigKinds.find((k) => k.path.test(bundlePath));

@@ -54,6 +54,7 @@ describe('rig files under assets', () => {
     for (const e of ['debuff/DebuffFrozen', 'debuff/DebuffGas', 'debuff/DebuffSpeedCut', 'debuff/DebuffRecover', 'role/RoleInvincibleEffect', 'enemy/EnemyDeath', 'role/RoleWeaponEffect', 'home/popup/CourseFinger', 'grid/ConveyorSpItem']) {
       expected.add(`Game/prefabs/${e}.rig.json`);
     }
+    for (const e of ['BossIncoming', 'EnemyHouseEvolve']) expected.add(`evolve/prefab/effect/${e}.rig.json`);
     expect(expected.size).toBeGreaterThan(9);
     expect([...expected].filter((f) => !files.includes(f))).toEqual([]);
   });
