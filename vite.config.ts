@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // Pages of the build: the game and, when present, the art gallery.
-const pages = ['index.html', 'gallery.html'].filter((page) => existsSync(resolve(__dirname, page)));
+const pages = ['index.html', 'gallery.html'].filter((page) => existsSync(resolve(import.meta.dirname, page)));
 
 export default defineConfig({
   base: './',
@@ -13,6 +13,6 @@ export default defineConfig({
   preview: { port: Number(process.env.PORT ?? 8080), host: true },
   build: {
     target: 'es2020',
-    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(__dirname, p)])) },
+    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(import.meta.dirname, p)])) },
   },
 });
