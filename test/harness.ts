@@ -6,6 +6,7 @@ import type { Node } from '../src/engine/Node';
 import type { KeyValueStorage } from '../src/engine/ports/KeyValueStorage';
 import type { RecorderAudio } from '../src/engine/ports/RecorderAudio';
 import { startHeadless } from '../src/main/headless';
+import { DebugLog } from '../src/kit/DebugLog';
 import { FakeHost } from './FakeHost';
 import { resetAll } from './resetAll';
 
@@ -24,7 +25,7 @@ export interface BootOptions {
 /**
  * A headless game for scene tests: every singleton reset, a manual clock advanced by the frame loop, seeded
  * random, memory storage, recorder audio and a fake host. Errors thrown by components are collected in
- * `errors` (and fail nothing by themselves: assert on them).
+ * `errors` and written to the debug log (they fail nothing by themselves: assert on them).
  */
 export class HeadlessGame {
   readonly director: Director;
@@ -44,7 +45,10 @@ export class HeadlessGame {
     this.audio = run.audio;
     this.storage = run.storage;
     this._step = run.step;
-    this.director.components.onError = (error, where) => this.errors.push({ error, where });
+    this.director.components.onError = (error, where) => {
+      this.errors.push({ error, where });
+      DebugLog.write('error:', where, error);
+    };
   }
 
   /** The running scene's Canvas. */

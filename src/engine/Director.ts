@@ -1,5 +1,6 @@
 import { ComponentSystem } from './ComponentSystem';
 import { EventTarget } from './EventTarget';
+import type { Size } from './math/Size';
 import { TouchDispatcher } from './input/TouchDispatcher';
 import { activateTree, deactivateTree, type Node } from './Node';
 import { Scene } from './Scene';
@@ -64,6 +65,11 @@ export class Director extends EventTarget {
 
   getScene(): Scene | null {
     return this._scene;
+  }
+
+  /** The visible area in design units ("window width/height"). */
+  get winSize(): Size {
+    return this.view.getVisibleSize();
   }
 
   /** The running scene's "Canvas" node. */

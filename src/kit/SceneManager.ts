@@ -47,7 +47,7 @@ export class SceneManager {
       DebugLog.write('error:', `no scene ${name}`);
       return;
     }
-    if (this._switching) DebugLog.write('场景切换中', this._switching, '→', name);
+    if (this._switching) DebugLog.write('scene switch', this._switching, 'overtaken by', name);
     this._switching = name;
     const bundle = bundleName || 'Game';
     const start = () => {

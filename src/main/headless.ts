@@ -4,8 +4,7 @@
  * the frame loop, seeded random, assets read from disk) and starts the first scene when it is registered.
  * Run directly (`tsx src/main/headless.ts [--frames N] [--scene Load]`) it runs N frames and reports.
  */
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { AssetSource } from '../engine/assets/AssetSource';
 import { FileAssetSource } from '../engine/assets/FileAssetSource';
@@ -51,8 +50,9 @@ export function startHeadless(options: HeadlessOptions = {}): HeadlessRun {
   Clock.use(clock);
   RandomUtil.seed(options.seed ?? 1);
   DebugLog.sink = options.log ? (line) => console.log(line) : null;
-  AssetManager.instance.useSource(options.assets ?? new FileAssetSource(resolve('assets')));
+  AssetManager.instance.useSource(options.assets ?? new FileAssetSource(fileURLToPath(new URL('../../assets', import.meta.url))));
   const director = Director.instance;
+  director.components.onError = (error, where) => DebugLog.write('error:', where, error);
   const [w, h] = options.frameSize ?? [750, 1334];
   director.setFrameSize(w, h);
   director.runScene(director.createScene('Boot'));
