@@ -27,7 +27,7 @@ export interface ZombieLook {
 }
 
 /** Zombies carry a darker outline than the heroes and their pets. */
-export const zombieInk = mix(palette.ink, palette.shadow, 0.55);
+const zombieInk = mix(palette.ink, palette.shadow, 0.55);
 
 interface Proportions {
   leg: number;
@@ -46,7 +46,7 @@ const proportions: Record<ZombieBuild, Proportions> = {
   king: { leg: 34, torso: 48, width: 46, head: 26, arm: 38, lean: -10 },
 };
 
-/** Ragged lower edge: a zigzag from (x0, y) to (x1, y) with teeth of depth d. */
+/** Ragged lower edge: a zigzag from (x1, y) back to (x0, y), its teeth alternately d and 0.6 d deep. */
 function zigzag(x0: number, x1: number, y: number, d: number, teeth: number): [number, number][] {
   const out: [number, number][] = [];
   for (let i = 0; i <= teeth * 2; i++) out.push([x1 + ((x0 - x1) * i) / (teeth * 2), y + (i % 2 === 0 ? 0 : d * (i % 4 === 1 ? 1 : 0.6))]);
