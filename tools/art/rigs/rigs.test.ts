@@ -1,21 +1,25 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { RigData } from '../../../src/engine/skeleton/RigData';
+import { defaultArtContent } from '../ArtContent';
 import { monsterPlaces } from './monsterPlaces';
 import { validateRig } from './validateRig';
+import { writeRigAssets } from './writeRigAssets';
 import { battleZombieLook } from './zombieLooks';
 
 const root = resolve(import.meta.dirname, '../../..');
 const assets = resolve(root, 'assets');
 
-function rigFiles(dir: string): string[] {
+/** Rig files under a folder, relative to it. */
+function rigFilesUnder(root: string, dir = root): string[] {
   let out: string[] = [];
   if (!existsSync(dir)) return out;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) out = out.concat(rigFiles(path));
-    else if (entry.name.endsWith('.rig.json')) out.push(relative(assets, path));
+    if (entry.isDirectory()) out = out.concat(rigFilesUnder(root, path));
+    else if (entry.name.endsWith('.rig.json')) out.push(relative(root, path));
   }
   return out.sort();
 }
@@ -29,7 +33,7 @@ function pictureOk(bundle: string, picture: string): boolean {
   return m !== null && m[1] === m[3] && m[2] === m[4] && Number(m[1]) > 0 && Number(m[2]) > 0;
 }
 
-const files = rigFiles(assets);
+const files = rigFilesUnder(assets);
 
 describe('rig files under assets', () => {
   it.each(files)('%s is a valid rig with the clips its figure needs', (file) => {
@@ -150,5 +154,26 @@ describe('monsterPlaces', () => {
 
   it('leaves a monster shared by two worlds with the first world', () => {
     expect(places.get(3)).toEqual({ world: 1, index: 3, count: 4 });
+  });
+});
+
+describe('writeRigAssets', () => {
+  it('replaces the rigs of monsters that are gone, keeps rigs it does not make, and writes what validates', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'rigs-'));
+    const stale = resolve(dir, 'Game/prefabs/enemy/EnemyPrefab00999.rig.json');
+    const foreign = resolve(dir, 'Game/prefabs/enemy/Other.rig.json');
+    const stalePart = resolve(dir, 'Game/textures/rig/EnemyPrefab00999/head.svg');
+    for (const f of [stale, foreign, stalePart]) {
+      mkdirSync(dirname(f), { recursive: true });
+      writeFileSync(f, '{}');
+    }
+    const content = { ...defaultArtContent(), heroes: [1], partners: [12], battleMonsters: [3], bosses: [205] };
+    writeRigAssets(dir, content, resolve(dir, 'no-tables'));
+    expect([stale, stalePart].filter(existsSync)).toEqual([]);
+    expect(existsSync(foreign)).toBe(true);
+    const written = rigFilesUnder(dir);
+    expect(written).toEqual(expect.arrayContaining(['Game/prefabs/role/RolePb01.rig.json', 'Game/prefabs/partner/PartnerPb12.rig.json', 'Game/prefabs/enemy/EnemyPrefab003.rig.json', 'evolve/prefab/enemy/EvolveBoss205.rig.json']));
+    expect(written.filter((f) => /(RolePb0|PartnerPb|EnemyPrefab00|EvolveBoss)\d/.test(f))).toHaveLength(4);
+    rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -1,16 +1,18 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import type { ArtContent } from '../ArtContent';
 import { rigAssetFiles } from './rigAssets';
 import { readMonsterPlaces } from './monsterPlaces';
+import { rigKindOf } from './rigKinds';
 
-/** Rig files already under a folder (recursively), so a build leaves no rig of a monster that is gone. */
-function oldRigFiles(dir: string): string[] {
+/** Rig files of the kinds this generator writes, already under a bundle folder (so a build leaves no rig of a
+ *  monster that is gone); rig files of other kinds are left alone. */
+function oldRigFiles(bundleDir: string, dir = bundleDir): string[] {
   let out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) out = out.concat(oldRigFiles(path));
-    else if (entry.name.endsWith('.rig.json')) out.push(path);
+    if (entry.isDirectory()) out = out.concat(oldRigFiles(bundleDir, path));
+    else if (entry.name.endsWith('.rig.json') && rigKindOf(relative(bundleDir, path).slice(0, -'.rig.json'.length)) !== undefined) out.push(path);
   }
   return out;
 }
