@@ -43,11 +43,15 @@ function copyFields(from: Component, to: Component, map: Map<object, object>): v
   }
 }
 
-function remap(value: unknown, map: Map<object, object>): unknown {
-  if (value && typeof value === 'object') {
-    const mapped = map.get(value);
-    if (mapped) return mapped;
-    if (Array.isArray(value)) return value.map((v) => remap(v, map));
+/** Nodes and components of the copied tree become their copies, also inside arrays and plain records
+ *  (button click handlers); anything else is shared. */
+function remap(value: unknown, map: Map<object, object>, depth = 0): unknown {
+  if (!value || typeof value !== 'object' || depth > 4) return value;
+  const mapped = map.get(value);
+  if (mapped) return mapped;
+  if (Array.isArray(value)) return value.map((v) => remap(v, map, depth + 1));
+  if (Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, remap(v, map, depth + 1)]));
   }
   return value;
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../Component';
+import { Button } from '../components/Button';
 import { Sprite } from '../components/Sprite';
 import { Director } from '../Director';
 import { instantiate } from '../instantiate';
@@ -169,7 +170,6 @@ describe('instantiate', () => {
   });
 
   it('copies a node with its components, remapping references inside the copy', () => {
-    const original = instantiate(registerPrefab('Game', 'tmp', () => new Node('x')));
     const item = new Node('item');
     item.setContentSize(200, 80);
     item.x = 12;
@@ -178,12 +178,16 @@ describe('instantiate', () => {
     const marker = item.addComponent(Marker);
     marker.label = 'card';
     marker.partner = inner;
-    const other = original;
+    const other = new Node('outside');
     const copy = instantiate(item);
     const copied = copy.getComponent(Marker)!;
     expect([copy.x, copy.width, copied.label]).toEqual([12, 200, 'card']);
     expect(copied.partner).toBe(copy.getChildByName('inner'));
     marker.partner = other;
     expect(instantiate(item).getComponent(Marker)!.partner).toBe(other);
+    const button = item.addComponent(Button);
+    button.clickEvents.push({ target: inner, component: 'Marker', handler: 'x' });
+    const withButton = instantiate(item);
+    expect(withButton.getComponent(Button)!.clickEvents[0]!.target).toBe(withButton.getChildByName('inner'));
   });
 });
