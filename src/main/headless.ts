@@ -1,9 +1,13 @@
 /**
  * The game in Node, without a renderer: tests, the battle simulator and the benchmarks boot it here.
- * `startHeadless` installs the Node ports (memory or file storage, recorder audio, a manual clock advanced by
- * the frame loop, seeded random, assets read from disk) and starts the first scene when it is registered.
+ * Importing this module registers the game's prefabs and scenes (every `*.prefab.ts` and `*.scene.ts` module
+ * under src/, as the browser entry does with import.meta.glob). `startHeadless` installs the Node ports
+ * (memory or file storage, recorder audio, a manual clock advanced by the frame loop, seeded random, assets
+ * read from disk) and starts the first scene when it is registered.
  * Run directly (`tsx src/main/headless.ts [--frames N] [--scene Load]`) it runs N frames and reports.
  */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { AssetSource } from '../engine/assets/AssetSource';
@@ -17,6 +21,21 @@ import type { RecorderDevice } from '../engine/ports/RecorderDevice';
 import { DebugLog } from '../kit/DebugLog';
 import { RandomUtil } from '../kit/RandomUtil';
 import { SceneManager } from '../kit/SceneManager';
+
+const srcDir = fileURLToPath(new URL('..', import.meta.url));
+
+/** The modules that register prefabs and scenes, in path order. */
+function registrationModules(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...registrationModules(path));
+    else if (/\.(prefab|scene)\.ts$/.test(entry.name)) out.push(path);
+  }
+  return out;
+}
+
+for (const file of registrationModules(srcDir)) await import(pathToFileURL(file).href);
 
 export interface HeadlessOptions {
   seed?: number;
