@@ -1,0 +1,135 @@
+import { Color } from '../math/Color';
+import { Ports } from '../ports/Ports';
+import { RenderComponent } from './RenderComponent';
+
+/** A piece of text drawn in one style. */
+export interface TextRun {
+  text: string;
+  /** Colour of the run, or null for the node colour. */
+  color: Color | null;
+  size: number;
+  bold: boolean;
+  /** Offset of the run from the left of its line, and its width. */
+  x: number;
+  width: number;
+  line: number;
+}
+
+/**
+ * Text with inline styles: `<color=#ff0000>…</color>`, `<size=30>…</size>`, `<b>…</b>`, `<br/>`. The text is
+ * cut into `runs` (one style each, placed on lines) and the node's size follows the text, measured at once.
+ * With `maxWidth` > 0 lines wrap at that width.
+ */
+export class RichText extends RenderComponent {
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _maxWidth = 0;
+  private _runs: TextRun[] = [];
+  private _lineWidths: number[] = [];
+
+  override onLoad(): void {
+    this._relayout();
+  }
+
+  get string(): string {
+    return this._string;
+  }
+  set string(value: string) {
+    const text = String(value ?? '');
+    if (text === this._string) return;
+    this._string = text;
+    this._relayout();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(value: number) {
+    this._fontSize = value;
+    this._relayout();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(value: number) {
+    this._lineHeight = value;
+    this._relayout();
+  }
+
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(value: number) {
+    this._maxWidth = value;
+    this._relayout();
+  }
+
+  get runs(): readonly TextRun[] {
+    return this._runs;
+  }
+
+  /** Width of each line. */
+  get lineWidths(): readonly number[] {
+    return this._lineWidths;
+  }
+
+  private _relayout(): void {
+    if (!this.node) return;
+    const runs: TextRun[] = [];
+    const widths: number[] = [0];
+    const colors: (Color | null)[] = [null];
+    const sizes: number[] = [this._fontSize];
+    let bold = 0;
+    let line = 0;
+    const place = (text: string) => {
+      const color = colors[colors.length - 1] ?? null;
+      const size = sizes[sizes.length - 1] ?? this._fontSize;
+      let pending = '';
+      const flush = () => {
+        if (!pending) return;
+        const width = Ports.textMeasure.measure(pending, size, '', bold > 0);
+        runs.push({ text: pending, color, size, bold: bold > 0, x: widths[line]!, width, line });
+        widths[line]! += width;
+        pending = '';
+      };
+      for (const ch of text) {
+        const grow = Ports.textMeasure.measure(pending + ch, size, '', bold > 0);
+        if (this._maxWidth > 0 && widths[line]! + grow > this._maxWidth && (pending || widths[line]! > 0)) {
+          flush();
+          line++;
+          widths.push(0);
+        }
+        pending += ch;
+      }
+      flush();
+    };
+    for (const token of this._string.split(/(<[^>]+>)/)) {
+      if (!token) continue;
+      const tag = /^<(\/?)(color|size|b|br)(?:=([^>]*))?\s*\/?>$/i.exec(token);
+      if (!tag) {
+        place(token);
+        continue;
+      }
+      const [, closing, name, value] = tag;
+      const kind = name!.toLowerCase();
+      if (kind === 'br') {
+        line++;
+        widths.push(0);
+      } else if (kind === 'color') {
+        if (closing) colors.pop();
+        else colors.push(Color.fromHex(value ?? ''));
+      } else if (kind === 'size') {
+        if (closing) sizes.pop();
+        else sizes.push(Number(value) || this._fontSize);
+      } else {
+        bold += closing ? -1 : 1;
+      }
+    }
+    this._runs = runs;
+    this._lineWidths = widths;
+    this.node.setContentSize(Math.max(0, ...widths), widths.length * this._lineHeight);
+    this.markDirty();
+  }
+}
