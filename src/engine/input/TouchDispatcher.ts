@@ -33,7 +33,7 @@ export class TouchDispatcher {
   private readonly _active = new Map<number, ActiveTouch>();
   /** Decides whether a node clips touches to its box (set by the Mask component module). */
   static clip: TouchClip = { clipsTouches: () => false };
-  /** Whether touches are delivered at all (the scene switch and the popup framework turn it off briefly). */
+  /** Whether new touches are taken at all (false: every touch start is ignored). */
   enabled = true;
 
   push(phase: TouchPhase, id: number, x: number, y: number): void {
