@@ -22,7 +22,10 @@ export class GalleryRigPlayer {
   private readonly scale: number;
   private readonly originX: number;
   private readonly originY: number;
-  private readonly tint = document.createElement('canvas');
+  /** One scratch canvas for tinting, shared by every player. */
+  private static readonly tint = document.createElement('canvas');
+  /** Whether the canvas is on screen; off-screen players skip drawing. */
+  visible = false;
 
   constructor(
     private readonly rig: RigData,
@@ -44,6 +47,7 @@ export class GalleryRigPlayer {
 
   /** Draws the clip at the given page time in seconds. */
   draw(now: number): void {
+    if (!this.visible) return;
     const d = Math.max(0.001, this.clip.duration);
     const period = loopingClips.test(this.clipName) ? d : d + 0.6;
     const t = Math.min(d, now % period);
@@ -85,7 +89,7 @@ export class GalleryRigPlayer {
 
   /** The picture multiplied by a tint colour, as the renderer tints sprites. */
   private tinted(pic: RigPicture, colour: string): HTMLCanvasElement {
-    const c = this.tint;
+    const c = GalleryRigPlayer.tint;
     c.width = Math.ceil(pic.width);
     c.height = Math.ceil(pic.height);
     const g = c.getContext('2d');

@@ -92,7 +92,13 @@ function loadImage(url: string): Promise<HTMLImageElement | undefined> {
   });
 }
 
-const players: GalleryRigPlayer[] = [];
+const players = new Map<Element, GalleryRigPlayer>();
+const onScreen = new IntersectionObserver((entries) => {
+  for (const e of entries) {
+    const player = players.get(e.target);
+    if (player) player.visible = e.isIntersecting;
+  }
+});
 
 async function rigRow(path: string, into: HTMLElement): Promise<void> {
   const title = el('h3', '', path);
@@ -134,7 +140,9 @@ async function rigRow(path: string, into: HTMLElement): Promise<void> {
     const log = el('div', 'evlog', '');
     tile.append(canvas, timeline, log, el('div', 'cap', `${name} · ${clip.duration.toFixed(2)} s${events ? ` · ${events}` : ''}`));
     sheet.append(tile);
-    players.push(new GalleryRigPlayer(rig, name, clip, pictures, canvas, head, log));
+    const player = new GalleryRigPlayer(rig, name, clip, pictures, canvas, head, log);
+    players.set(canvas, player);
+    onScreen.observe(canvas);
   }
 }
 
@@ -160,13 +168,17 @@ function soundsSection(paths: string[]): HTMLElement {
 }
 
 async function main(): Promise<void> {
+  // ?filter=text keeps only the assets whose path contains the text.
+  const filter = new URLSearchParams(location.search).get('filter') ?? '';
+  const keep = (p: string): boolean => p.includes(filter);
   const extra = await manifestFiles();
   const isPart = (p: string): boolean => p.includes('/textures/rig/');
-  const pictures = [...new Set([...required.pictures, ...extra.filter((p) => p.endsWith('.svg') && !isPart(p))])];
-  const rigs = [...new Set([...required.rigs, ...extra.filter((p) => p.endsWith('.rig.json'))])];
+  const pictures = [...new Set([...required.pictures, ...extra.filter((p) => p.endsWith('.svg') && !isPart(p))])].filter(keep);
+  const rigs = [...new Set([...required.rigs, ...extra.filter((p) => p.endsWith('.rig.json'))])].filter(keep);
+  const sounds = required.sounds.filter(keep);
   const header = el('header');
   header.append(el('h1', '', 'Grimtrail art gallery'));
-  for (const [id, label] of [['pictures', `${pictures.length} pictures`], ['rigs', `${rigs.length} rigs`], ['sounds', `${required.sounds.length} sounds`]] as const) {
+  for (const [id, label] of [['pictures', `${pictures.length} pictures`], ['rigs', `${rigs.length} rigs`], ['sounds', `${sounds.length} sounds`]] as const) {
     const a = el('a', '', label);
     a.href = `#${id}`;
     header.append(a);
@@ -175,10 +187,10 @@ async function main(): Promise<void> {
   const rigSection = el('section');
   rigSection.id = 'rigs';
   rigSection.append(el('h2', '', `Figure rigs (${rigs.length}) — every clip playing, events in red`));
-  root.append(header, soundsSection(required.sounds), rigSection, picturesSection(pictures));
+  root.append(header, soundsSection(sounds), rigSection, picturesSection(pictures));
   for (const r of rigs) await rigRow(r, rigSection);
   const frame = (ms: number): void => {
-    for (const p of players) p.draw(ms / 1000);
+    for (const p of players.values()) p.draw(ms / 1000);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

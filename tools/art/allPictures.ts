@@ -4,15 +4,16 @@ import { backgroundPictures, evolutionBackgrounds } from './backgrounds';
 import { gridPictures, lockFormsFromCells } from './grid';
 import { uiPictures } from './ui';
 import { enemyFrames, soldierFrames } from './units';
+import type { HeadLookup } from './icons';
 import { bulletPictures, cardFrames, cardIcons, conveyorShots, enemyHouses, heroHeads, publicIcons, skillFrames, skillIcons } from './icons';
 
 /** Every generated picture of the game for the given content. */
-export function allPictures(c: ArtContent): Picture[] {
+export function allPictures(c: ArtContent, heads: HeadLookup = () => undefined): Picture[] {
   return [
     ...backgroundPictures(c.maps),
     ...evolutionBackgrounds(evolveKeys(c.worlds)),
-    ...heroHeads(c.heroes),
-    ...cardIcons(c.cards, c.partners),
+    ...heroHeads(c.heroes, heads),
+    ...cardIcons(c.cards, c.partners, heads),
     ...skillIcons(c.skills),
     ...publicIcons(),
     ...cardFrames(cardQualities(c)),

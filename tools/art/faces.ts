@@ -20,8 +20,8 @@ const cheeks = (y: number, gap: number): string =>
 
 const head = (d: Defs, colour: string): string => circle(50, 56, 32, { fill: d.twoTone(colour), width: W });
 
-/** Hero looks, by hero id: 1 knight, 2 ranger, 3 mage, 4 gunner, 5 shadow. */
-export const heroColours = ['#3b8cff', '#3fcf6a', '#9b5cf0', '#ff9a2e', '#4a3b63'];
+/** Hero colours by hero id (the veteran, the merchant's daughter, the snow archer, the stone guard, the sun god); the faces are the fallback when no figure rig is built. */
+export const heroColours = ['#3fae5a', '#ff6fae', '#4aa8e8', '#9aa3b5', '#ffc21a'];
 
 export function heroFace(d: Defs, id: number): string {
   const k = ((id - 1) % 5) + 1;

@@ -3,6 +3,8 @@ import { heroColours, heroFace, partnerColour, partnerFace } from './faces';
 import type { MotifName } from './motifs';
 import { motifs, placeMotif } from './motifs';
 import type { Picture } from './Picture';
+import type { HeadPicture } from './rigHeads';
+import { nestPicture } from './rigHeads';
 import { picturePath } from './Picture';
 import { Defs, circle, ellipse, group, lightOf, palette, path, polygon, qualityColours, rect, shadeOf, shadedRect, starPoints, svg } from './style';
 
@@ -18,11 +20,16 @@ function backdrop(d: Defs, colour: string): string {
     circle(50, 50, 38, { fill: d.glow(palette.white, 0.7), stroke: false });
 }
 
-export function heroHeads(heroes: readonly number[]): Picture[] {
+/** Figure heads by rig path ("prefabs/role/RolePb01"), when the figure rigs are built. */
+export type HeadLookup = (rigPath: string) => HeadPicture | undefined;
+
+export function heroHeads(heroes: readonly number[], heads: HeadLookup): Picture[] {
   return heroes.map((id) => {
     const d = new Defs();
     const c = heroColours[(id - 1) % heroColours.length] ?? palette.blue;
-    const body = circle(50, 50, 46, { fill: d.linear([[0, lightOf(c, 0.6)], [1, lightOf(c, 0.2)]]), width: 4 }) + group(heroFace(d, id), 'translate(6 8) scale(0.88)');
+    const head = heads(`prefabs/role/RolePb0${id}`);
+    const face = head ? group(nestPicture(head, 'h', 50, 52, 84), undefined, undefined, d.clipRect(4, 4, 92, 92, 46)) : group(heroFace(d, id), 'translate(6 8) scale(0.88)');
+    const body = circle(50, 50, 46, { fill: d.linear([[0, lightOf(c, 0.6)], [1, lightOf(c, 0.2)]]), width: 4 }) + face;
     return { path: picturePath('Game', `textures/heroIcon/pic_head_hero${id}`), svg: svg(S, S, body, d.toString()) };
   });
 }
@@ -46,7 +53,7 @@ function cardLook(name: string): [MotifName, string] {
 const backdropColour = (qualities: Set<number>): string => (qualities.size === 1 ? qualityColour([...qualities][0] ?? 1) : palette.sand);
 
 /** Card icons by `cardIcon` name and the partner slot icons. Cards named like a partner icon show the partner. */
-export function cardIcons(cards: readonly CardArt[], partners: readonly number[]): Picture[] {
+export function cardIcons(cards: readonly CardArt[], partners: readonly number[], heads: HeadLookup): Picture[] {
   const qualities = new Map<string, Set<number>>();
   for (const card of cards) qualities.set(card.icon, (qualities.get(card.icon) ?? new Set()).add(card.quality));
   const partnerByName = new Map(partners.map((n) => [partnerIconName(n), n]));
@@ -56,7 +63,9 @@ export function cardIcons(cards: readonly CardArt[], partners: readonly number[]
     const partner = partnerByName.get(name);
     const colour = qs.size === 0 && partner !== undefined ? partnerColour(partner) : backdropColour(qs);
     let body = backdrop(d, colour);
-    if (partner !== undefined) body += group(partnerFace(d, partner), 'translate(8 10) scale(0.84)');
+    const head = partner === undefined ? undefined : heads(`prefabs/partner/PartnerPb${partner}`);
+    if (head) body += nestPicture(head, 'h', 50, 52, 80);
+    else if (partner !== undefined) body += group(partnerFace(d, partner), 'translate(8 10) scale(0.84)');
     else {
       const [motif, c] = cardLook(name);
       body += placeMotif(motif, d, c, 12, 12, 76);
@@ -140,28 +149,41 @@ export function skillFrames(levels: readonly number[]): Picture[] {
   });
 }
 
+/** Each partner's shot: a motif and colour matching the creature (fire fox, thunder eagle, ice bear, …). */
+const partnerShots: Record<number, [MotifName, string]> = {
+  1: ['drop', palette.orange], 2: ['lightning', palette.yellow], 3: ['gem', '#bfeaff'], 4: ['drop', palette.lime],
+  5: ['burst', palette.stone], 6: ['feather', palette.teal], 7: ['starStone', palette.purple], 8: ['burst', palette.purple],
+  9: ['burst', palette.gold], 10: ['drop', palette.sea], 11: ['burst', palette.stoneDark], 12: ['feather', palette.inkSoft],
+  13: ['drop', palette.red], 14: ['coin', palette.gold],
+};
+const partnerShot = (n: number): [MotifName, string] => partnerShots[((n - 1) % 14) + 1] ?? ['burst', palette.yellow];
+
+/** A motif turned to fly right: motifs that point up (drops, feathers) are turned a quarter. */
+function flying(motif: MotifName, d: Defs, colour: string, x: number, y: number, size: number): string {
+  const turn = motif === 'drop' || motif === 'feather' ? `rotate(90 ${x + size / 2} ${y + size / 2})` : undefined;
+  return group(placeMotif(motif, d, colour, x, y, size), turn);
+}
+
 /** Main-battle bullets: each hero's shot and each partner's shot, flying to the right. */
 export function bulletPictures(heroes: readonly number[], partners: readonly number[]): Picture[] {
   const hero = heroes.map((id) => {
     const d = new Defs();
-    const c = heroColours[(id - 1) % heroColours.length] ?? palette.blue;
     const k = ((id - 1) % 5) + 1;
     const W = 64;
     const H = 32;
     const shapes: Record<number, string> = {
-      1: path('M6 4 Q54 6 60 16 Q54 26 6 28 Q30 16 6 4 Z', { fill: d.twoTone(lightOf(c, 0.4)), width: 3 }),
-      2: path('M4 16 H46', { stroke: palette.wood, width: 5 }) + polygon([62, 16, 44, 6, 44, 26], { fill: d.twoTone(palette.stone), width: 3 }) + polygon([4, 16, 14, 6, 18, 16, 14, 26], { fill: palette.red, width: 2.5 }),
-      3: ellipse(20, 16, 18, 8, { fill: d.glow(c, 0.8), stroke: false }) + circle(44, 16, 13, { fill: d.twoTone(lightOf(c, 0.3)), width: 3 }) + circle(40, 12, 4, { fill: palette.white, stroke: false }),
-      4: ellipse(18, 16, 16, 6, { fill: d.glow(palette.orange, 0.8), stroke: false }) + path('M22 8 H46 Q62 8 62 16 Q62 24 46 24 H22 Z', { fill: d.twoTone(palette.gold), width: 3 }),
-      5: group(polygon(starPoints(32, 16, 15, 5, 4), { fill: d.twoTone(palette.stone), width: 3 }) + circle(32, 16, 3, { fill: palette.ink, stroke: false }), undefined) + path('M2 10 H14 M4 22 H14', { stroke: c, width: 3 }),
+      1: ellipse(20, 16, 18, 7, { fill: d.glow(palette.yellow, 0.9), stroke: false }) + path('M22 9 H48 Q62 9 62 16 Q62 23 48 23 H22 Z', { fill: d.twoTone(palette.lime), width: 3 }),
+      2: ellipse(18, 16, 16, 8, { fill: d.glow(palette.gold, 0.9), stroke: false }) + placeMotif('coin', d, palette.gold, 30, 2, 28),
+      3: ellipse(18, 16, 16, 8, { fill: d.glow(palette.sky, 0.9), stroke: false }) + placeMotif('snowflake', d, '#bfeaff', 28, 0, 32),
+      4: ellipse(18, 16, 16, 6, { fill: d.glow(palette.orange, 0.8), stroke: false }) + circle(44, 16, 13, { fill: d.twoTone(palette.stoneDark), width: 3 }) + circle(40, 12, 4, { fill: palette.white, stroke: false, opacity: 0.6 }),
+      5: ellipse(20, 16, 20, 9, { fill: d.glow(palette.orange, 0.9), stroke: false }) + polygon(starPoints(44, 16, 15, 8, 8), { fill: d.twoTone(palette.gold), width: 3 }) + circle(44, 16, 5, { fill: palette.white, stroke: false }),
     };
     return { path: picturePath('Game', `textures/bullet/pic_zidan_hero${id}`), svg: svg(W, H, shapes[k] ?? '', d.toString()) };
   });
   const pet = partners.map((n) => {
     const d = new Defs();
-    const c = partnerColour(n);
-    const core = n % 3 === 0 ? polygon(starPoints(30, 20, 14, 6, 5), { fill: d.twoTone(lightOf(c, 0.2)), width: 3 }) : circle(34, 20, 12, { fill: d.twoTone(lightOf(c, 0.2)), width: 3 });
-    const body = ellipse(20, 20, 18, 7, { fill: d.glow(c, 0.9), stroke: false }) + core + circle(31, 16, 3.5, { fill: palette.white, stroke: false });
+    const [motif, c] = partnerShot(n);
+    const body = ellipse(18, 20, 17, 8, { fill: d.glow(c, 0.9), stroke: false }) + flying(motif, d, c, 16, 2, 36);
     return { path: picturePath('Game', `textures/bullet/pet${n}_zidan`), svg: svg(52, 40, body, d.toString()) };
   });
   return [...hero, ...pet];
@@ -169,18 +191,19 @@ export function bulletPictures(heroes: readonly number[], partners: readonly num
 
 /** Shot icons carried by the conveyor runs: one per hero and one per partner model. */
 export function conveyorShots(heroes: readonly number[], partners: readonly number[]): Picture[] {
-  const shot = (name: string, colour: string, face: string, d: Defs): Picture => ({
-    path: picturePath('Game', `textures/conveyorBullet/${name}`),
-    svg: svg(48, 48, circle(24, 24, 21, { fill: d.twoTone(colour), width: 3.5 }) + group(face, 'translate(9 9) scale(0.3)') + ellipse(16, 13, 5, 3, { fill: palette.white, stroke: false, opacity: 0.6 }), d.toString()),
-  });
+  const shot = (name: string, colour: string, inner: (d: Defs) => string): Picture => {
+    const d = new Defs();
+    return {
+      path: picturePath('Game', `textures/conveyorBullet/${name}`),
+      svg: svg(48, 48, circle(24, 24, 21, { fill: d.twoTone(colour), width: 3.5 }) + inner(d) + ellipse(15, 12, 5, 3, { fill: palette.white, stroke: false, opacity: 0.6 }), d.toString()),
+    };
+  };
+  const heroShots: MotifName[] = ['bullet', 'coin', 'snowflake', 'bomb', 'burst'];
   return [
-    ...heroes.map((id) => {
-      const d = new Defs();
-      return shot(`pic_zidan_hero${id}`, heroColours[(id - 1) % heroColours.length] ?? palette.blue, motifs.bullet(d, palette.gold), d);
-    }),
+    ...heroes.map((id) => shot(`pic_zidan_hero${id}`, heroColours[(id - 1) % heroColours.length] ?? palette.blue, (d) => placeMotif(heroShots[(id - 1) % 5] ?? 'bullet', d, palette.gold, 9, 9, 30))),
     ...partners.map((n) => {
-      const d = new Defs();
-      return shot(`pet${n}`, partnerColour(n), motifs.lightning(d, palette.yellow), d);
+      const [motif, c] = partnerShot(n);
+      return shot(`pet${n}`, lightOf(c, 0.35), (d) => placeMotif(motif, d, c, 9, 9, 30));
     }),
   ];
 }

@@ -1,0 +1,103 @@
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { requiredAssets } from './requiredAssets';
+import { readArtContent } from './tables';
+
+const assetsDir = resolve(import.meta.dirname, '../../assets');
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+describe('assets the game loads', () => {
+  const required = requiredAssets(readArtContent());
+
+  it.each([
+    ['pictures', required.pictures],
+    ['figure rigs', required.rigs],
+    ['sounds', required.sounds],
+  ])('every one of the %s exists under assets/', (_kind, paths) => {
+    const missing = paths.filter((p) => !existsSync(resolve(assetsDir, p)));
+    expect(missing).toEqual([]);
+  });
+
+  it('every picture is a self-contained SVG with its size in design units', () => {
+    const bad = filesUnder(assetsDir)
+      .filter((f) => f.endsWith('.svg'))
+      .filter((f) => {
+        const text = readFileSync(f, 'utf8');
+        const head = /<svg\b[^>]*>/.exec(text)?.[0] ?? '';
+        const sized = /\swidth="\d+(\.\d+)?"/.test(head) && /\sheight="\d+(\.\d+)?"/.test(head) && /\sviewBox="0 0 [\d.]+ [\d.]+"/.test(head);
+        return !sized || /<image\b|data:image|href="http/i.test(text) || !text.trimEnd().endsWith('</svg>');
+      })
+      .map((f) => f.slice(assetsDir.length + 1));
+    expect(bad).toEqual([]);
+  });
+
+  it('pictures, rigs and sounds together stay within 3 MB', () => {
+    const bytes = filesUnder(assetsDir)
+      .filter((f) => /\.(svg|rig\.json|mp3)$/.test(f))
+      .reduce((sum, f) => sum + statSync(f).size, 0);
+    expect(bytes).toBeLessThanOrEqual(3 * 1024 * 1024);
+  });
+});
+
+describe('asset names derived from the tables', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'art-tables-'));
+  const write = (name: string, rows: object[]): void => writeFileSync(join(dir, `${name}.json`), JSON.stringify(rows));
+  write('datachapter', [
+    { id: 7, map: 'map_07', monsterId: '3|9' },
+    { id: 12, map: 'map_012', monsterId: '9' },
+  ]);
+  write('dataweapon', [{ id: 1, model: 'pet5' }, { id: 2, model: 'pet12' }]);
+  write('datacard', [{ itemId: 2001, cardIcon: 'icon_hero_atk', qulity: 4 }]);
+  write('dataskill', [{ id: 3, skillIcon: 'icon_skill3', qulity: 2 }]);
+  write('datamonster', [{ id: 3, bones: 'z3' }, { id: 303, bones: 'z303' }, { id: 104, bones: 'b104' }, { id: 777, bones: 'z777' }]);
+  write('dataendlessstage', [{ id: 1, monsterID: '303|104|777' }]);
+  write('dataendlesssoldier', [{ id: 101 }]);
+  const { pictures, rigs } = requiredAssets(readArtContent(dir));
+
+  it.each([
+    ['partner 5 slot icon', 'Game/textures/cardIcon/icon_2005.svg'],
+    ['partner 12 slot icon', 'Game/textures/cardIcon/icon_2012.svg'],
+    ['partner 12 conveyor shot', 'Game/textures/conveyorBullet/pet12.svg'],
+    ['partner 12 bullet', 'Game/textures/bullet/pet12_zidan.svg'],
+    ['card icon by its table name', 'Game/textures/cardIcon/icon_hero_atk.svg'],
+    ['card frame by grade', 'Game/textures/public/pic_jueseka_4.svg'],
+    ['skill frame at quality − 2', 'Game/textures/public/pic_jinengka_Lv0.svg'],
+    ['world 7 far layer', 'Game/textures/bg/pic_map_07_BG.svg'],
+    ['world 12 near layer', 'Game/textures/bg/pic_map_012_FG.svg'],
+    ['world 12 panel (1 + 2)', 'Game/textures/evolution/pic_menBG3.svg'],
+    ['panel of the world after the last (13 → 1 + 3)', 'Game/textures/evolution/pic_menBG4.svg'],
+    ['last walk picture of unit 303', 'evolve/textures/enemy/z303/z303-walk_10.svg'],
+    ['last stand picture of unit 303', 'evolve/textures/enemy/z303/z303-stand_15.svg'],
+    ['an unlisted unit has five attack pictures', 'evolve/textures/enemy/z777/z777-attack_4.svg'],
+    ['soldier 101 death', 'evolve/textures/soldier/wujin_y_1/wujin_y_1-dead_8.svg'],
+    ['Evolve row icon', 'evolve/textures/soldier/wujin_y_1/wujin_y_1-stand_0.svg'],
+  ])('needs the %s', (_what, path) => {
+    expect(pictures).toContain(path);
+  });
+
+  it.each([
+    ['unit 303 has 11 walk pictures only', 'evolve/textures/enemy/z303/z303-walk_11.svg'],
+    ['an unlisted unit has no walk pictures', 'evolve/textures/enemy/z777/z777-walk_0.svg'],
+    ['a boss is a rig, not pictures', 'evolve/textures/enemy/b104/b104-attack_0.svg'],
+    ['a main-battle monster is a rig, not pictures', 'evolve/textures/enemy/z3/z3-attack_0.svg'],
+  ])('does not ask for pictures that are never loaded: %s', (_what, path) => {
+    expect(pictures).not.toContain(path);
+  });
+
+  it('names a rig for each hero, partner, main-battle monster and Evolve boss', () => {
+    expect(rigs).toEqual(expect.arrayContaining([
+      'Game/prefabs/role/RolePb01.rig.json',
+      'Game/prefabs/partner/PartnerPb12.rig.json',
+      'Game/prefabs/enemy/EnemyPrefab003.rig.json',
+      'Game/prefabs/enemy/EnemyPrefab009.rig.json',
+      'evolve/prefab/enemy/EvolveBoss104.rig.json',
+    ]));
+    expect(rigs).not.toContain('evolve/prefab/enemy/EvolveBoss303.rig.json');
+  });
+});
