@@ -121,6 +121,16 @@ describe('bundles', () => {
     expect(data!.pictures.get('textures/rig/body2')!.width).toBe(42);
   });
 
+  it('without a type, a prefab wins over the rig file that shares its path', () => {
+    registerPrefab('Game', 'prefabs/role/RolePb01', () => new Node('RolePb01'));
+    const game = loadBundle('Game');
+    const got: string[] = [];
+    game.load('prefabs/role/RolePb01', (_e: Error | null, a: unknown) => got.push((a as object).constructor.name));
+    game.load('prefabs/role/RolePb01', 'rig', (_e, a) => got.push((a as object).constructor.name));
+    Director.instance.tick(1 / 60);
+    expect(got).toEqual(['Prefab', 'SkeletonData']);
+  });
+
   it('an unknown bundle fails; loadDir lists prefabs and files under a folder', () => {
     const errors: string[] = [];
     AssetManager.instance.loadBundle('Nope', (e) => errors.push(e!.message));
@@ -130,7 +140,7 @@ describe('bundles', () => {
     let names: string[] = [];
     game.loadDir('prefabs', undefined, (_e, assets) => (names = assets.map((a) => a.constructor.name)));
     Director.instance.tick(1 / 60);
-    expect(names.sort()).toEqual(['Prefab', 'SkeletonData']);
+    expect(names.sort()).toEqual(['Prefab', 'Prefab', 'SkeletonData']);
   });
 });
 

@@ -57,13 +57,13 @@ export class Bundle {
   /** Loads into the cache; nothing is returned. */
   preload(paths: string | string[], type?: TypeArg, callback?: (error: Error | null) => void): void {
     const list = Array.isArray(paths) ? paths : [paths];
-    this._all(list, typeOf(type), (error) => callback?.(error));
+    const kind = typeOf(type);
+    this._all(list.map((path) => ({ path, type: kind ?? this._guessType(path) })), (error) => callback?.(error));
   }
 
   /** Every asset under a folder (of the type, when given). */
   loadDir(dir: string, type: TypeArg | undefined, callback: (error: Error | null, assets: Asset[]) => void): void {
-    const kind = typeOf(type);
-    this._all(this.pathsUnder(dir, kind), kind, callback);
+    this._all(this._entriesUnder(dir, typeOf(type)), callback);
   }
 
   preloadDir(dir: string, type?: TypeArg, callback?: (error: Error | null) => void): void {
@@ -85,29 +85,30 @@ export class Bundle {
     this._cache.clear();
   }
 
-  /** Paths under a folder, from the manifest and the prefab registry. */
-  pathsUnder(dir: string, type?: AssetType): string[] {
+  /** Assets under a folder with their types, prefabs first, each group in path order. */
+  private _entriesUnder(dir: string, type?: AssetType): { path: string; type: AssetType }[] {
     const prefix = dir ? `${dir.replace(/\/$/, '')}/` : '';
-    const out: string[] = [];
-    if (!type || type === 'prefab') out.push(...PrefabRegistry.pathsUnder(this.name, dir));
-    if (type !== 'prefab') {
-      for (const [path, entry] of Object.entries(this._source.manifest[this.name] ?? {})) {
-        if (path.startsWith(prefix) && (!type || entry.type === type)) out.push(path);
-      }
+    const out: { path: string; type: AssetType }[] = [];
+    if (!type || type === 'prefab') {
+      for (const path of PrefabRegistry.pathsUnder(this.name, dir).sort()) out.push({ path, type: 'prefab' });
     }
-    return out.sort();
+    if (type !== 'prefab') {
+      const files = Object.entries(this._source.manifest[this.name] ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+      for (const [path, entry] of files) if (path.startsWith(prefix) && (!type || entry.type === type)) out.push({ path, type: entry.type });
+    }
+    return out;
   }
 
-  private _all(paths: string[], type: AssetType | undefined, done: (error: Error | null, assets: Asset[]) => void): void {
-    if (!paths.length) {
+  private _all(items: { path: string; type: AssetType }[], done: (error: Error | null, assets: Asset[]) => void): void {
+    if (!items.length) {
       Director.instance.post(() => done(null, []));
       return;
     }
     const assets: Asset[] = [];
-    let left = paths.length;
+    let left = items.length;
     let firstError: Error | null = null;
-    for (const path of paths) {
-      this._load(path, type ?? this._guessType(path), (error, asset) => {
+    for (const { path, type } of items) {
+      this._load(path, type, (error, asset) => {
         if (error) firstError ??= error;
         if (asset) assets.push(asset);
         if (--left === 0) done(firstError, assets);
@@ -115,7 +116,9 @@ export class Bundle {
     }
   }
 
+  /** Without a type: a registered prefab first (a figure's rig file shares its prefab's path), else the file. */
   private _guessType(path: string): AssetType {
+    if (PrefabRegistry.get(this.name, path)) return 'prefab';
     return this.getInfo(path)?.type ?? 'prefab';
   }
 
