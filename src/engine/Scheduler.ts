@@ -57,10 +57,6 @@ export class Scheduler {
     this._paused.delete(target);
   }
 
-  isScheduled(callback: TimerCallback, target: object): boolean {
-    return !!this._find(callback, target);
-  }
-
   pauseTarget(target: object): void {
     if (this._counts.has(target)) this._paused.add(target);
   }
@@ -71,13 +67,6 @@ export class Scheduler {
 
   isTargetPaused(target: object): boolean {
     return this._paused.has(target);
-  }
-
-  /** Removes every timer (scene reset in tests). */
-  clear(): void {
-    this._timers = [];
-    this._paused.clear();
-    this._counts.clear();
   }
 
   update(dt: number, onError: (error: unknown, where: string) => void): void {

@@ -13,12 +13,6 @@ export class LoadResult<T> implements PromiseLike<T> {
   private _handlers: ((s: Settled<T>) => void)[] = [];
   private _handled = false;
 
-  static resolved<T>(value: T): LoadResult<T> {
-    const r = new LoadResult<T>();
-    r.resolve(value);
-    return r;
-  }
-
   resolve(value: T): void {
     this._settle({ ok: true, value });
   }

@@ -85,6 +85,11 @@ export class Bundle {
     this._cache.clear();
   }
 
+  /** Paths under a folder, from the manifest and the prefab registry. */
+  pathsUnder(dir: string, type?: AssetType): string[] {
+    return [...new Set(this._entriesUnder(dir, type).map((e) => e.path))];
+  }
+
   /** Assets under a folder with their types, prefabs first, each group in path order. */
   private _entriesUnder(dir: string, type?: AssetType): { path: string; type: AssetType }[] {
     const prefix = dir ? `${dir.replace(/\/$/, '')}/` : '';

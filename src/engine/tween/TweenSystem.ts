@@ -30,11 +30,6 @@ export class TweenSystem {
     for (const t of this._running) if (t && t.getTarget() === target) t._paused = paused;
   }
 
-  stopAll(): void {
-    for (const t of this._running) if (t) t._running = false;
-    this._running = [];
-  }
-
   get count(): number {
     let n = 0;
     for (const t of this._running) if (t) n++;
