@@ -2,6 +2,7 @@ import { AssetManager } from '../src/engine/assets/AssetManager';
 import type { AssetSource } from '../src/engine/assets/AssetSource';
 import type { ManualClock } from '../src/engine/Clock';
 import { Director } from '../src/engine/Director';
+import { find } from '../src/engine/find';
 import type { Node } from '../src/engine/Node';
 import type { KeyValueStorage } from '../src/engine/ports/KeyValueStorage';
 import type { RecorderAudio } from '../src/engine/ports/RecorderAudio';
@@ -77,9 +78,7 @@ export class HeadlessGame {
 
   /** A node by names from the scene root ("Canvas/GameUI/btnStart") or any node's path below the Canvas. */
   find(path: string): Node | null {
-    const scene = this.director.getScene();
-    if (!scene) return null;
-    return scene.getChildByPath(path) ?? this.canvas.getChildByPath(path);
+    return find(path) ?? find(path, this.director.canvas);
   }
 
   /** Touches the middle of the node's box and lifts, over one frame (the handlers run in that frame). */
