@@ -108,9 +108,9 @@ export class Node extends EventTarget {
 
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (child === this || this.isChildOf(child)) throw new Error('A node cannot hold itself or an ancestor');
-    if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     this.insertChild(child, this._children.length);
+    if (zIndex !== undefined) child.zIndex = zIndex;
   }
 
   /** Adds (or moves) the child to position `index` of the child list. */
