@@ -44,11 +44,12 @@ function copyFields(from: Component, to: Component, map: Map<object, object>): v
 }
 
 /** Nodes and components of the copied tree become their copies, also inside arrays and plain records
- *  (button click handlers); anything else is shared. */
+ *  (button click handlers); typed arrays are copied; anything else is shared. */
 function remap(value: unknown, map: Map<object, object>, depth = 0): unknown {
   if (!value || typeof value !== 'object' || depth > 4) return value;
   const mapped = map.get(value);
   if (mapped) return mapped;
+  if (ArrayBuffer.isView(value)) return (value as unknown as { slice(): unknown }).slice();
   if (Array.isArray(value)) return value.map((v) => remap(v, map, depth + 1));
   if (Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, remap(v, map, depth + 1)]));

@@ -89,16 +89,26 @@ export class Sprite extends RenderComponent {
     this.markDirty();
   }
 
+  /** Centre of a radial fill, 0–1 of the box. */
   get fillCenterX(): number {
     return this._fillCenterX;
   }
+  set fillCenterX(value: number) {
+    this._fillCenterX = value;
+    this.markDirty();
+  }
+
   get fillCenterY(): number {
     return this._fillCenterY;
   }
-  setFillCenter(x: number, y: number): void {
-    this._fillCenterX = x;
-    this._fillCenterY = y;
+  set fillCenterY(value: number) {
+    this._fillCenterY = value;
     this.markDirty();
+  }
+
+  setFillCenter(x: number, y: number): void {
+    this.fillCenterX = x;
+    this.fillCenterY = y;
   }
 
   get grey(): boolean {
