@@ -134,7 +134,18 @@ describe('tweens', () => {
     expect(run()).toEqual(path);
   });
 
-  it('stopAllByTarget stops; pause holds; tweens of an inactive node wait', () => {
+  it('a tween started on a hidden node runs and can show it', () => {
+    const icon = new Node('icon');
+    canvas.addChild(icon);
+    icon.active = false;
+    tween(icon).delay(0.1).show().to(0.1, { x: 10 }).start();
+    frames(12);
+    expect(icon.active).toBe(true);
+    frames(6);
+    expect(icon.x).toBe(10);
+  });
+
+  it('stopAllByTarget stops; pause holds; tweens of a node that goes inactive wait', () => {
     const node = new Node();
     canvas.addChild(node);
     tween(node).to(1, { x: 60 }).start();

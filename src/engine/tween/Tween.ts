@@ -14,7 +14,8 @@ type Point = { x: number; y: number };
  * `tween(node).to(0.25, { scale: 1 }, { easing: 'backOut' }).call(done).start()`.
  * Steps run one after another; `sequence` and `parallel` embed other tweens (built with or without their own
  * target), `repeat` / `repeatForever` repeat the previous step (or an embedded tween).
- * A tween whose target is a node advances only while the node is active in the scene.
+ * A tween started on an active node pauses while the node is inactive; one started on an inactive node (for
+ * example one that shows it later) runs regardless.
  */
 export class Tween<T = any> {
   private _steps: TweenStep[] = [];
@@ -24,6 +25,8 @@ export class Tween<T = any> {
   _paused = false;
   /** @internal */
   _running = false;
+  /** @internal started on an inactive node (to show it later): it runs whatever the node's activity. */
+  _ignoresActivity = false;
 
   constructor(private _target: T | undefined = undefined) {}
 
@@ -128,6 +131,7 @@ export class Tween<T = any> {
     this._root.begin(this._target);
     this._paused = false;
     this._running = true;
+    this._ignoresActivity = (this._target as { activeInHierarchy?: boolean } | undefined)?.activeInHierarchy === false;
     system.add(this);
     return this;
   }

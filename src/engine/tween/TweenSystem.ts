@@ -43,7 +43,7 @@ export class TweenSystem {
       const t = list[i];
       if (!t || t._paused) continue;
       const target = t.getTarget() as Partial<Activatable> | undefined;
-      if (target && target.activeInHierarchy === false) continue;
+      if (target && target.activeInHierarchy === false && !t._ignoresActivity) continue;
       let finished: boolean;
       try {
         finished = t._root!.advance(dt) >= 0;
