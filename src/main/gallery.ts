@@ -101,9 +101,11 @@ const onScreen = new IntersectionObserver((entries) => {
 });
 
 async function rigRow(path: string, into: HTMLElement): Promise<void> {
+  const box = el('div', 'rig');
   const title = el('h3', '', path);
   const sheet = el('div', 'sheet');
-  into.append(title, sheet);
+  box.append(title, sheet);
+  into.append(box);
   const rig = await fetchJson<RigData>(`./${path}`);
   if (!rig) {
     const tile = el('div', 'tile missing');
@@ -121,12 +123,12 @@ async function rigRow(path: string, into: HTMLElement): Promise<void> {
     }),
   );
   const missing = names.filter((p) => !pictures.has(p));
-  title.textContent = `${path} — ${Object.keys(rig.clips).length} clips, ${rig.slots.length} parts${missing.length ? `, missing parts: ${missing.join(', ')}` : ''}`;
+  title.textContent = `${path.replace(/\.rig\.json$/, '')} — ${rig.slots.length} parts${missing.length ? `, missing parts: ${missing.join(', ')}` : ''}`;
   for (const [name, clip] of Object.entries(rig.clips)) {
     const tile = el('div', 'tile clip');
     const canvas = el('canvas');
-    canvas.width = 192;
-    canvas.height = 200;
+    canvas.width = 150;
+    canvas.height = 160;
     const timeline = el('div', 'timeline');
     const head = el('div', 'head');
     timeline.append(head);
@@ -187,8 +189,10 @@ async function main(): Promise<void> {
   const rigSection = el('section');
   rigSection.id = 'rigs';
   rigSection.append(el('h2', '', `Figure rigs (${rigs.length}) — every clip playing, events in red`));
+  const rigList = el('div', 'rigs');
+  rigSection.append(rigList);
   root.append(header, soundsSection(sounds), rigSection, picturesSection(pictures));
-  for (const r of rigs) await rigRow(r, rigSection);
+  for (const r of rigs) await rigRow(r, rigList);
   const frame = (ms: number): void => {
     for (const p of players.values()) p.draw(ms / 1000);
     requestAnimationFrame(frame);

@@ -3,8 +3,8 @@ import { heroColours, heroFace, partnerColour, partnerFace } from './faces';
 import type { MotifName } from './motifs';
 import { motifs, placeMotif } from './motifs';
 import type { Picture } from './Picture';
-import type { HeadPicture } from './rigHeads';
-import { nestPicture } from './rigHeads';
+import type { HeadPicture } from './nestPicture';
+import { nestPicture } from './nestPicture';
 import { picturePath } from './Picture';
 import { Defs, circle, ellipse, group, lightOf, palette, path, polygon, qualityColours, rect, shadeOf, shadedRect, starPoints, svg } from './style';
 

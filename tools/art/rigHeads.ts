@@ -1,16 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { HeadPicture } from './nestPicture';
 
 // Portrait icons are cut from the figures themselves: the "head" part picture of a figure's rig (written by
 // the rig build beside the prefab), so a hero's head icon and a partner's slot icon match the figure that
 // walks the battlefield.
-
-/** A part picture: its SVG text and size in design units. */
-export interface HeadPicture {
-  svg: string;
-  width: number;
-  height: number;
-}
 
 /** The head part of the rig at `<bundle>/<rigPath>.rig.json` under the assets folder, if both files exist. */
 export function readRigHead(assetsDir: string, bundle: string, rigPath: string): HeadPicture | undefined {
@@ -25,20 +19,4 @@ export function readRigHead(assetsDir: string, bundle: string, rigPath: string):
   const width = Number(/width="([\d.]+)"/.exec(svg)?.[1]);
   const height = Number(/height="([\d.]+)"/.exec(svg)?.[1]);
   return width > 0 && height > 0 ? { svg: svg.trim(), width, height } : undefined;
-}
-
-/**
- * Places a whole SVG picture inside another: fitted into a box of `size` centred at (cx, cy), with its ids
- * renamed by `prefix` so its gradients cannot clash with the host picture's.
- */
-export function nestPicture(pic: HeadPicture, prefix: string, cx: number, cy: number, size: number): string {
-  const s = size / Math.max(pic.width, pic.height);
-  const inner = pic.svg
-    .replace(/\sxmlns="[^"]*"/, '')
-    .replace(/id="([^"]+)"/g, `id="${prefix}$1"`)
-    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
-    .replace(/href="#([^"]+)"/g, `href="#${prefix}$1"`);
-  const x = cx - (pic.width * s) / 2;
-  const y = cy - (pic.height * s) / 2;
-  return `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${s.toFixed(4)})">${inner}</g>`;
 }
