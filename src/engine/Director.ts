@@ -136,7 +136,7 @@ export class Director extends EventTarget {
     this._inTick = true;
     try {
       this.components.beginFrame();
-      this.input.drain(this._scene);
+      this.input.drain(this._scene, onError);
       if (!this._paused) this.scheduler.update(dt, onError);
       this._deliverCompletions();
       if (!this._paused) {

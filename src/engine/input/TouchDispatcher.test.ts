@@ -95,6 +95,19 @@ describe('touch dispatch', () => {
     expect(seen).toEqual(['a:touchstart', 'a:touchmove', 'a:touchcancel']);
   });
 
+  it('a throwing handler is reported and later touches still arrive', () => {
+    const errors: string[] = [];
+    Director.instance.components.onError = (_e, where) => errors.push(where);
+    const a = box('a', canvas, 100, 100);
+    a.on(Node.EventType.TOUCH_START, () => {
+      throw new Error('boom');
+    });
+    listen(a);
+    touch(0, 0);
+    expect(errors).toEqual(['touch start']);
+    expect(seen).toEqual(['a:touchend']); // the touch lives on after its start handler failed
+  });
+
   it('a mask keeps touches outside its box from its descendants', () => {
     const view = box('view', canvas, 100, 100);
     view.addComponent(Mask);

@@ -50,11 +50,18 @@ export class TouchDispatcher {
     this._active.clear();
   }
 
-  drain(root: Node | null): void {
+  /** Dispatches the queued touches; a handler that throws is reported and the next touch goes on. */
+  drain(root: Node | null, onError: (error: unknown, where: string) => void): void {
     if (!this._queue.length) return;
     const queue = this._queue;
     this._queue = [];
-    for (const t of queue) this._handle(t, root);
+    for (const t of queue) {
+      try {
+        this._handle(t, root);
+      } catch (error) {
+        onError(error, `touch ${t.phase}`);
+      }
+    }
   }
 
   /** The top-most node under a world point that listens to touches, or null. */
