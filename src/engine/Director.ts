@@ -144,7 +144,13 @@ export class Director extends EventTarget {
         this.components.runUpdates(dt);
         this.components.runLateUpdates(dt);
         this.tweens.update(dt, onError);
-        for (const a of this.animators) a.animate(dt);
+        for (const a of this.animators) {
+          try {
+            a.animate(dt);
+          } catch (error) {
+            onError(error, 'animation');
+          }
+        }
         this.totalTime += dt;
       }
       this.components.flushDestroyed();
