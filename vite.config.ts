@@ -13,6 +13,10 @@ export default defineConfig({
   preview: { port: Number(process.env.PORT ?? 8080), host: true },
   build: {
     target: 'es2020',
-    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(import.meta.dirname, p)])) },
+    rolldownOptions: {
+      input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(import.meta.dirname, p)])),
+      // Components are looked up by class name (getComponent("Name"), button click targets): keep the names.
+      output: { keepNames: true },
+    },
   },
 });
