@@ -59,6 +59,14 @@ function ridgePath(f: (x: number) => number, bottom: number): string {
   return `${d} L${BG_W} ${bottom} Z`;
 }
 
+/** The ridge as an open line from the left edge to the right edge (outlines never run down the edges, so
+ *  tiles join without a seam). */
+function ridgeLine(f: (x: number) => number, dy = 0): string {
+  let d = `M0 ${(f(0) + dy).toFixed(1)}`;
+  for (let x = 15; x <= BG_W; x += 15) d += ` L${x} ${(f(x) + dy).toFixed(1)}`;
+  return d;
+}
+
 /** Draws `make(x)` at x and again one width left or right when the prop reaches over an edge. */
 function tiled(x: number, halfWidth: number, make: (x: number) => string): string {
   let out = make(x);
@@ -119,8 +127,8 @@ function farLayer(n: number, theme: Theme): string {
   }
   const far = ridge(rand, 190, 40, [2, 3, 5]);
   const mid = ridge(rand, 250, 30, [3, 4, 7]);
-  body += path(ridgePath(far, BG_H), { fill: theme.far, stroke: shadeOf(theme.far, 0.2), width: 4 });
-  body += path(ridgePath(mid, BG_H), { fill: defs.linear([[0, theme.mid], [1, shadeOf(theme.mid, 0.25)]]), stroke: shadeOf(theme.mid, 0.3), width: 4 });
+  body += path(ridgePath(far, BG_H), { fill: theme.far, stroke: false }) + path(ridgeLine(far), { stroke: shadeOf(theme.far, 0.2), width: 4 });
+  body += path(ridgePath(mid, BG_H), { fill: defs.linear([[0, theme.mid], [1, shadeOf(theme.mid, 0.25)]]), stroke: false }) + path(ridgeLine(mid), { stroke: shadeOf(theme.mid, 0.3), width: 4 });
   for (let i = 0; i < 6; i++) {
     const x = (i + rand.range(0.2, 0.8)) * (BG_W / 6);
     const s = rand.range(0.45, 0.6);
@@ -134,13 +142,14 @@ function nearLayer(n: number, theme: Theme): string {
   const defs = new Defs();
   const top = ridge(rand, HORIZON, 10, [3, 5]);
   const ground = defs.linear([[0, lightOf(theme.ground, 0.15)], [0.35, theme.ground], [1, shadeOf(theme.ground, 0.2)]]);
-  let body = path(ridgePath(top, BG_H), { fill: ground, width: 5 });
+  let body = path(ridgePath(top, BG_H), { fill: ground, stroke: false }) + path(ridgeLine(top), { width: 5 });
   // A winding trail across the field, periodic so the tiles join.
   const trail = ridge(rand, 400, 50, [1, 2]);
   let d = `M0 ${(trail(0) - 36).toFixed(1)}`;
   for (let x = 25; x <= BG_W; x += 25) d += ` L${x} ${(trail(x) - 36).toFixed(1)}`;
   for (let x = BG_W; x >= 0; x -= 25) d += ` L${x} ${(trail(x) + 36).toFixed(1)}`;
-  body += path(`${d} Z`, { fill: theme.path, stroke: shadeOf(theme.path, 0.2), width: 4, opacity: 0.85 });
+  body += path(`${d} Z`, { fill: theme.path, stroke: false, opacity: 0.85 });
+  body += path(ridgeLine(trail, -36) + ridgeLine(trail, 36).replace('M', ' M'), { stroke: shadeOf(theme.path, 0.2), width: 4, opacity: 0.85 });
   // Tufts and pebbles, then a few props along the horizon.
   for (let i = 0; i < 26; i++) {
     const x = rand.range(0, BG_W);

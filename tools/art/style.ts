@@ -112,10 +112,26 @@ function paint(p: Paint): Record<string, string | number | undefined> {
   };
 }
 
+/**
+ * Outlines in the game ink are written once per picture as a style class ("o0", "o1", … by width) instead of
+ * on every shape, which keeps the many small pictures (unit frames, icons) small.
+ */
+function classOutlines(body: string): { body: string; style: string } {
+  const widths: string[] = [];
+  const out = body.replace(new RegExp(` stroke="${outline.colour}" stroke-width="([^"]+)"`, 'g'), (_all, w: string) => {
+    let i = widths.indexOf(w);
+    if (i < 0) i = widths.push(w) - 1;
+    return ` class="o${i}"`;
+  });
+  const style = widths.map((w, i) => `.o${i}{stroke:${outline.colour};stroke-width:${w}}`).join('');
+  return { body: out, style: style ? `<style>${style}</style>` : '' };
+}
+
 /** A whole SVG document of w x h design units. `defs` holds gradients made with a `Defs`. */
 export function svg(w: number, h: number, body: string, defs = ''): string {
-  const d = defs ? `<defs>${defs}</defs>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}" stroke-linejoin="round" stroke-linecap="round">${d}${body}</svg>\n`;
+  const { body: b, style } = classOutlines(body);
+  const d = defs || style ? `<defs>${style}${defs}</defs>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}" stroke-linejoin="round" stroke-linecap="round">${d}${b}</svg>\n`;
 }
 
 export const rect = (x: number, y: number, w: number, h: number, r: number, p: Paint): string =>
