@@ -32,10 +32,19 @@ interface Look {
   skin: string;
   cloth: string;
   size: number;
-  weapon: 'claw' | 'sword' | 'bow' | 'staff';
+  weapon: 'claw' | 'sword' | 'bow' | 'spear';
   /** 1 faces right, −1 faces left. */
   facing: 1 | -1;
-  extra?: string;
+  /** Headgear drawn over the head. */
+  hat: 'none' | 'band' | 'helmet' | 'horns' | 'hood' | 'cap';
+  hatColour: string;
+  /** Glowing zombie eyes in this colour; soldiers have ink eyes with a glint. */
+  eyes?: string;
+  /** Tattered hem on the tunic (zombies). */
+  ragged: boolean;
+  /** The colour a hit flashes towards. */
+  flash: string;
+  shield?: string;
 }
 
 interface Pose {
@@ -85,33 +94,62 @@ function weaponShape(w: Look['weapon'], colour: string): string {
       return rect(-3, 8, 6, 34, 2, { fill: palette.white, width: 3 }) + rect(-8, 6, 16, 5, 2, { fill: palette.gold, width: 2.5 });
     case 'bow':
       return path('M0 6 Q16 24 0 44', { stroke: palette.wood, width: 5 }) + path('M0 6 V44', { stroke: palette.cream, width: 1.5 });
-    case 'staff':
-      return rect(-2.5, 0, 5, 44, 2, { fill: palette.wood, width: 2.5 }) + circle(0, 44, 7, { fill: lightOf(colour, 0.3), width: 3 });
+    case 'spear':
+      // Held level at the hip, pointing forward.
+      return rect(-18, 20, 66, 5, 2, { fill: palette.wood, width: 2.5 }) + path('M48 16 L64 22.5 L48 29 Z', { fill: palette.white, width: 2.5 }) + rect(42, 18, 5, 9, 2, { fill: lightOf(colour, 0.2), width: 2 });
     case 'claw':
       return path('M-4 12 l-3 8 M0 13 l0 9 M4 12 l3 8', { stroke: palette.ink, width: 2.5 });
   }
 }
 
+function hatShape(look: Look, headY: number): string {
+  const c = look.hatColour;
+  switch (look.hat) {
+    case 'band':
+      return path(`M-21 ${headY - 8} Q0 ${headY - 16} 21 ${headY - 8} L21 ${headY - 2} Q0 ${headY - 10} -21 ${headY - 2} Z`, { fill: c, width: 3 }) + path(`M-20 ${headY - 5} l-10 6 M-20 ${headY - 5} l-8 -4`, { stroke: c, width: 4 });
+    case 'helmet':
+      return path(`M-23 ${headY - 2} Q-23 ${headY - 26} 0 ${headY - 26} Q23 ${headY - 26} 23 ${headY - 2} Z`, { fill: c, width: 3 }) + rect(-25, headY - 5, 50, 6, 3, { fill: shadeOf(c, 0.2), width: 3 });
+    case 'horns':
+      return path(`M-14 ${headY - 16} L-22 ${headY - 34} L-5 ${headY - 20} Z M14 ${headY - 16} L22 ${headY - 34} L5 ${headY - 20} Z`, { fill: c, width: 3 });
+    case 'hood':
+      return path(`M-25 ${headY + 8} Q-26 ${headY - 26} 0 ${headY - 26} Q26 ${headY - 26} 25 ${headY + 8} L18 ${headY + 6} Q18 ${headY - 14} 0 ${headY - 14} Q-18 ${headY - 14} -18 ${headY + 6} Z`, { fill: c, width: 3 });
+    case 'cap':
+      return path(`M-21 ${headY - 6} Q-20 ${headY - 24} 0 ${headY - 24} Q20 ${headY - 24} 21 ${headY - 6} Z`, { fill: c, width: 3 }) + rect(8, headY - 10, 20, 6, 3, { fill: shadeOf(c, 0.2), width: 3 });
+    case 'none':
+      return '';
+  }
+}
+
+function faceShape(look: Look, headY: number): string {
+  if (look.eyes !== undefined) {
+    // Zombie: one big and one small glowing eye, a stitched grin.
+    return circle(8, headY - 2, 5.5, { fill: look.eyes, width: 2.5 }) + circle(-6, headY - 1, 3.8, { fill: look.eyes, width: 2.5 }) +
+      circle(9, headY - 2, 2, { fill: palette.ink, stroke: false }) +
+      path(`M-7 ${headY + 10} l3.5 -2.5 l3.5 2.5 l3.5 -2.5 l3.5 2.5`, { stroke: palette.ink, width: 2.5 });
+  }
+  return circle(7, headY - 2, 4.5, { fill: palette.ink, stroke: false }) + circle(-7, headY - 2, 4.5, { fill: palette.ink, stroke: false }) +
+    circle(8.5, headY - 3.5, 1.6, { fill: palette.white, stroke: false }) + circle(-5.5, headY - 3.5, 1.6, { fill: palette.white, stroke: false }) +
+    path(`M-6 ${headY + 10} Q0 ${headY + 14} 6 ${headY + 10}`, { stroke: palette.ink, width: 2.5 });
+}
+
 function figure(look: Look, p: Pose): string {
   const s = look.size;
-  const skin = p.flash > 0 ? mix(look.skin, palette.white, p.flash * 0.7) : look.skin;
-  const cloth = p.flash > 0 ? mix(look.cloth, palette.white, p.flash * 0.7) : look.cloth;
+  const skin = p.flash > 0 ? mix(look.skin, look.flash, p.flash * 0.6) : look.skin;
+  const cloth = p.flash > 0 ? mix(look.cloth, look.flash, p.flash * 0.6) : look.cloth;
   const limb = (x: number, y: number, a: number, len: number, colour: string, end = ''): string =>
     group(rect(-5, 0, 10, len, 5, { fill: colour, width: 3 }) + end, `translate(${x} ${y}) rotate(${a})`);
   const legs = limb(-8, 96, p.legB, 24, shadeOf(cloth, 0.2)) + limb(8, 96, p.legA, 24, cloth);
-  const body =
-    rect(-20, 58, 40, 42, 14, { fill: cloth, width: 3.5 }) +
-    rect(-16, 84, 32, 12, 6, { fill: shadeOf(cloth, 0.25), stroke: false }) +
-    (look.extra ?? '');
+  const hem = look.ragged
+    ? path('M-20 84 L-20 100 L-13 94 L-7 101 L0 94 L7 101 L13 94 L20 100 L20 84 Z', { fill: shadeOf(cloth, 0.25), stroke: false })
+    : rect(-16, 84, 32, 12, 6, { fill: shadeOf(cloth, 0.25), stroke: false });
+  const body = rect(-20, 58, 40, 42, 14, { fill: cloth, width: 3.5 }) + hem;
   const headY = 42;
   const head =
     circle(0, headY, 22, { fill: skin, width: 3.5 }) +
     path(`M-18 ${headY + 10} Q0 ${headY + 26} 18 ${headY + 10} Z`, { fill: shadeOf(skin, 0.2), stroke: false }) +
-    circle(7, headY - 2, 4.5, { fill: palette.ink, stroke: false }) + circle(-7, headY - 2, 4.5, { fill: palette.ink, stroke: false }) +
-    circle(8.5, headY - 3.5, 1.6, { fill: palette.white, stroke: false }) + circle(-5.5, headY - 3.5, 1.6, { fill: palette.white, stroke: false }) +
-    path(`M-6 ${headY + 10} Q0 ${headY + 14} 6 ${headY + 10}`, { stroke: palette.ink, width: 2.5 });
+    faceShape(look, headY) + hatShape(look, headY);
   const reach = look.weapon === 'claw' ? -75 : 0;
-  const back = limb(-14, 64, p.armB + reach, 26, shadeOf(skin, 0.15));
+  const back = limb(-14, 64, p.armB + reach, 26, shadeOf(skin, 0.15), look.shield ? group(circle(0, 26, 13, { fill: look.shield, width: 3 }) + circle(0, 26, 4, { fill: palette.gold, stroke: false }), 'rotate(0)') : '');
   const front = limb(14, 64, p.armA + reach, 26, skin, weaponShape(look.weapon, cloth));
   const figureBody = group(back + legs + body + head + front, `rotate(${-p.lean} 0 110)`);
   return group(
@@ -121,22 +159,31 @@ function figure(look: Look, p: Pose): string {
   );
 }
 
-const worldSkins = [palette.zombie, '#a8b86a', '#8fb8c8', '#9a8fc4', '#c48f8f'];
+/** The dead of each Evolve world (hundreds digit of the unit id), dressed like that world's bosses. */
+const evolveWorlds: { skin: string; cloth: string[]; eyes: string; hats: Look['hat'][]; hatColour: string }[] = [
+  { skin: palette.zombie, cloth: [palette.brown, palette.redDark, palette.woodDark], eyes: palette.lime, hats: ['band', 'none', 'helmet'], hatColour: palette.red },
+  { skin: mix(palette.paper, palette.stone, 0.3), cloth: [palette.inkSoft, palette.night, palette.stoneDark], eyes: palette.sky, hats: ['none', 'hood', 'horns'], hatColour: palette.stoneDark },
+  { skin: palette.stone, cloth: [palette.stoneDark, palette.teal, palette.inkSoft], eyes: palette.teal, hats: ['helmet', 'none', 'horns'], hatColour: palette.leaf },
+  { skin: mix(palette.purple, palette.white, 0.25), cloth: [palette.night, palette.purple, palette.inkSoft], eyes: palette.pink, hats: ['hood', 'none', 'horns'], hatColour: palette.night },
+  { skin: mix(palette.red, palette.stone, 0.35), cloth: [palette.redDark, palette.ink, palette.brown], eyes: palette.yellow, hats: ['horns', 'band', 'helmet'], hatColour: palette.gold },
+];
 
 function zombieLook(id: number): Look {
-  const world = Math.max(1, Math.floor(id / 100));
-  const kind = id % 100;
-  const skin = worldSkins[(world - 1) % worldSkins.length] ?? palette.zombie;
-  const cloth = [palette.brown, palette.inkSoft, palette.redDark, palette.stoneDark, palette.woodDark][(kind + world) % 5] ?? palette.brown;
-  const size = kind === 3 ? 1 : kind >= 4 ? 1.08 : kind === 2 ? 0.82 : 0.9;
-  const horns = kind >= 4 ? path('M-14 24 L-20 6 L-6 18 M14 24 L20 6 L6 18', { fill: palette.cream, width: 3 }) : '';
-  return { skin, cloth, size, weapon: 'claw', facing: -1, extra: horns };
+  const world = evolveWorlds[(Math.max(1, Math.floor(id / 100)) - 1) % evolveWorlds.length] ?? evolveWorlds[0]!;
+  const kind = Math.max(1, id % 100);
+  const size = kind === 3 ? 1 : kind === 2 ? 0.82 : 0.9;
+  const hat = world.hats[(kind - 1) % world.hats.length] ?? 'none';
+  return {
+    skin: world.skin, cloth: world.cloth[(kind - 1) % world.cloth.length] ?? palette.brown, size, weapon: 'claw', facing: -1,
+    hat, hatColour: hat === 'horns' ? palette.cream : world.hatColour, eyes: world.eyes, ragged: true, flash: palette.red,
+  };
 }
 
+/** The player's soldiers: sword and shield, spear, bow. */
 const soldierLooks: Record<number, Look> = {
-  1: { skin: palette.skin, cloth: palette.blue, size: 0.85, weapon: 'sword', facing: 1 },
-  2: { skin: palette.skin, cloth: palette.green, size: 0.85, weapon: 'bow', facing: 1 },
-  3: { skin: palette.skin, cloth: palette.purple, size: 0.85, weapon: 'staff', facing: 1 },
+  1: { skin: palette.skin, cloth: palette.blue, size: 0.85, weapon: 'sword', facing: 1, hat: 'helmet', hatColour: palette.stone, ragged: false, flash: palette.white, shield: palette.redDark },
+  2: { skin: palette.skin, cloth: palette.green, size: 0.85, weapon: 'spear', facing: 1, hat: 'cap', hatColour: palette.grassDark, ragged: false, flash: palette.white },
+  3: { skin: palette.skin, cloth: palette.purple, size: 0.85, weapon: 'bow', facing: 1, hat: 'hood', hatColour: palette.leaf, ragged: false, flash: palette.white },
 };
 
 function frames(bundle: string, folder: string, head: string, look: Look, counts: Record<string, number>): Picture[] {
