@@ -87,9 +87,11 @@ export const lightOf = (colour: string, t: number = shading.light): string => mi
 const num = (n: number): string => String(Math.round(n * 10) / 10);
 
 /** Attributes object to SVG attribute text; undefined values are left out. */
+const zeroByDefault = new Set(['x', 'y', 'cx', 'cy', 'x1', 'y1', 'x2', 'y2']);
+
 export function attrs(a: Record<string, string | number | undefined>): string {
   return Object.entries(a)
-    .filter(([, v]) => v !== undefined)
+    .filter(([k, v]) => v !== undefined && !(v === 0 && zeroByDefault.has(k)))
     .map(([k, v]) => `${k}="${typeof v === 'number' ? num(v) : v}"`)
     .join(' ');
 }
@@ -127,10 +129,13 @@ function classOutlines(body: string): { body: string; style: string } {
   return { body: out, style: style ? `<style>${style}</style>` : '' };
 }
 
+/** "#aabbcc" written as "#abc". */
+const shortColours = (text: string): string => text.replace(/#([0-9a-f])\1([0-9a-f])\2([0-9a-f])\3(?![0-9a-f])/gi, '#$1$2$3');
+
 /** A whole SVG document of w x h design units. `defs` holds gradients made with a `Defs`. */
 export function svg(w: number, h: number, body: string, defs = ''): string {
-  const { body: b, style } = classOutlines(body);
-  const d = defs || style ? `<defs>${style}${defs}</defs>` : '';
+  const { body: b, style } = classOutlines(shortColours(body));
+  const d = defs || style ? `<defs>${style}${shortColours(defs)}</defs>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}" stroke-linejoin="round" stroke-linecap="round">${d}${b}</svg>\n`;
 }
 

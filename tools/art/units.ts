@@ -142,10 +142,10 @@ function figure(look: Look, p: Pose): string {
   const hem = look.ragged
     ? path('M-20 84 L-20 100 L-13 94 L-7 101 L0 94 L7 101 L13 94 L20 100 L20 84 Z', { fill: shadeOf(cloth, 0.25), stroke: false })
     : rect(-16, 84, 32, 12, 6, { fill: shadeOf(cloth, 0.25), stroke: false });
-  const body = rect(-20, 58, 40, 42, 14, { fill: cloth, width: 3.5 }) + hem;
+  const body = rect(-20, 58, 40, 42, 14, { fill: cloth, width: 3 }) + hem;
   const headY = 42;
   const head =
-    circle(0, headY, 22, { fill: skin, width: 3.5 }) +
+    circle(0, headY, 22, { fill: skin, width: 3 }) +
     path(`M-18 ${headY + 10} Q0 ${headY + 26} 18 ${headY + 10} Z`, { fill: shadeOf(skin, 0.2), stroke: false }) +
     faceShape(look, headY) + hatShape(look, headY);
   const reach = look.weapon === 'claw' ? -75 : 0;
