@@ -4,7 +4,7 @@ import { Sprite, SpriteFillType } from '../engine/components/Sprite';
 import type { Node } from '../engine/Node';
 import type { NodeContent } from './NodeContent';
 import type { RenderContext, TextureWaiter } from './RenderContext';
-import { applySpriteLook, spriteTexture } from './SpriteLook';
+import { SpriteLook, spriteTexture } from './SpriteLook';
 
 const TAU = Math.PI * 2;
 
@@ -18,6 +18,7 @@ export class FilledSpriteContent implements NodeContent {
   private readonly _sprite = new PixiSprite(Texture.EMPTY);
   private readonly _mask = new Graphics();
   private _revision = -1;
+  private readonly _look = new SpriteLook();
   private _width = -1;
   private _height = -1;
   private _anchorX = -1;
@@ -47,8 +48,9 @@ export class FilledSpriteContent implements NodeContent {
       sprite.anchor.set(node.anchorX, 1 - node.anchorY);
       sprite.scale.set(node.width / (texture.width || 1), -node.height / (texture.height || 1));
       this._drawRange(node, data);
+      this._look.applyGrey(sprite, data, this._context);
     }
-    applySpriteLook(sprite, data, this._context);
+    this._look.applyTint(sprite, node);
     sprite.renderable = component.enabledInHierarchy && sprite.texture !== Texture.EMPTY && data.fillRange !== 0;
   }
 

@@ -25,10 +25,15 @@ export class NodeView implements TextureWaiter {
   revisionSeen = -1;
   childRevisionSeen = -1;
   passSeen = 0;
+  /** Views of the node's children in draw order, as last listed by `syncChildren`. */
+  readonly childViews: NodeView[] = [];
   private _group: Container | null = null;
   private _content: NodeContent | null = null;
   private _kind: ContentKind = ContentKind.NONE;
   private _component: RenderComponent | null = null;
+  private _componentRevision = -1;
+  private _componentCount = -1;
+  private _mask: Mask | null = null;
   private _clip: MaskClip | null = null;
   private _leaf = false;
   private _inverse = false;
@@ -52,9 +57,33 @@ export class NodeView implements TextureWaiter {
   /** Brings the display up to date with the node (its revision or child list changed). */
   sync(): void {
     const node = this.node;
+    const drawn = this._component;
+    // A moving node keeps its components: only look them up again when they may have changed.
+    if (node.components.length !== this._componentCount || (drawn && drawn.revision !== this._componentRevision) || this._mask) {
+      this._findComponents();
+    }
+    const mask = this._mask;
+    const leaf = node.childrenCount === 0 && !mask && !!this._content?.canBeLeaf;
+    if (leaf !== this._leaf) this._setLeaf(leaf);
+    const display = this.display;
+    display.position.set(node.x, node.y);
+    display.rotation = node.angle * DEG;
+    display.alpha = node.opacity / 255;
+    const component = this._component;
+    if (leaf) {
+      this._content!.sync(node, component!, node.scaleX, node.scaleY);
+      return;
+    }
+    display.scale.set(node.scaleX, node.scaleY);
+    if (this._content && component) this._content.sync(node, component, 1, 1);
+    this._syncMask(mask);
+  }
+
+  /** The drawn component (the first the renderer knows) and the mask of the node. */
+  private _findComponents(): void {
+    const components = this.node.components;
     let drawn: RenderComponent | null = null;
     let mask: Mask | null = null;
-    const components = node.components;
     for (let i = 0; i < components.length; i++) {
       const c = components[i]!;
       if (c instanceof Mask) mask ??= c;
@@ -63,20 +92,9 @@ export class NodeView implements TextureWaiter {
     const kind = drawn ? contentKindOf(drawn) : ContentKind.NONE;
     if (kind !== this._kind) this._replaceContent(kind);
     this._component = drawn;
-
-    const leaf = node.childrenCount === 0 && !mask && !!this._content?.canBeLeaf;
-    if (leaf !== this._leaf) this._setLeaf(leaf);
-    const display = this.display;
-    display.position.set(node.x, node.y);
-    display.rotation = node.angle * DEG;
-    display.alpha = node.opacity / 255;
-    if (leaf) {
-      this._content!.sync(node, drawn!, node.scaleX, node.scaleY);
-      return;
-    }
-    display.scale.set(node.scaleX, node.scaleY);
-    if (this._content && drawn) this._content.sync(node, drawn, 1, 1);
-    this._syncMask(mask);
+    this._componentRevision = drawn ? drawn.revision : -1;
+    this._componentCount = components.length;
+    this._mask = mask;
   }
 
   /** Re-lists the Pixi children: content, mask shape, then the child nodes in draw order. */
@@ -86,11 +104,14 @@ export class NodeView implements TextureWaiter {
     if (this._content) group.addChild(this._content.display);
     if (this._clip) group.addChild(this._clip.shape);
     const children = this.node.sortedChildren;
+    const childViews = this.childViews;
+    childViews.length = children.length;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       const view = views.viewOf(child);
       view.display.visible = child.active;
       group.addChild(view.display);
+      childViews[i] = view;
     }
   }
 

@@ -4,13 +4,14 @@ import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/Node';
 import type { NodeContent } from './NodeContent';
 import type { RenderContext, TextureWaiter } from './RenderContext';
-import { applySpriteLook, spriteTexture } from './SpriteLook';
+import { SpriteLook, spriteTexture } from './SpriteLook';
 
 /** A picture stretched over the node's box. It can stand for a node without children (one Pixi object). */
 export class SimpleSpriteContent implements NodeContent {
   readonly display = new PixiSprite(Texture.EMPTY);
   readonly canBeLeaf = true;
   private _revision = -1;
+  private readonly _look = new SpriteLook();
 
   constructor(
     private readonly _context: RenderContext,
@@ -24,8 +25,9 @@ export class SimpleSpriteContent implements NodeContent {
       this._revision = component.revision;
       const texture = spriteTexture(data, this._context, this._waiter);
       sprite.texture = texture ?? Texture.EMPTY;
+      this._look.applyGrey(sprite, data, this._context);
     }
-    applySpriteLook(sprite, data, this._context);
+    this._look.applyTint(sprite, node);
     sprite.renderable = component.enabledInHierarchy && sprite.texture !== Texture.EMPTY;
     // Pixi pictures run y down: flip the picture inside the y-up node space.
     const texture = sprite.texture;

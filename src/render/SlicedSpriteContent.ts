@@ -4,13 +4,14 @@ import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/Node';
 import type { NodeContent } from './NodeContent';
 import type { RenderContext, TextureWaiter } from './RenderContext';
-import { applySpriteLook, spriteTexture } from './SpriteLook';
+import { SpriteLook, spriteTexture } from './SpriteLook';
 
 /** A 9-slice picture: corners kept, edges and middle stretched to the node's box. */
 export class SlicedSpriteContent implements NodeContent {
   readonly display = new NineSliceSprite({ texture: Texture.EMPTY });
   readonly canBeLeaf = false;
   private _revision = -1;
+  private readonly _look = new SpriteLook();
 
   constructor(
     private readonly _context: RenderContext,
@@ -29,8 +30,9 @@ export class SlicedSpriteContent implements NodeContent {
       slice.rightWidth = data.insetRight;
       slice.topHeight = data.insetTop;
       slice.bottomHeight = data.insetBottom;
+      this._look.applyGrey(slice, data, this._context);
     }
-    applySpriteLook(slice, data, this._context);
+    this._look.applyTint(slice, node);
     slice.renderable = component.enabledInHierarchy && slice.texture !== Texture.EMPTY;
     slice.width = node.width;
     slice.height = node.height;

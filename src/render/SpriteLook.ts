@@ -1,5 +1,6 @@
 import type { Container, Texture } from 'pixi.js';
 import type { Sprite } from '../engine/components/Sprite';
+import type { Node } from '../engine/Node';
 import type { RenderContext, TextureWaiter } from './RenderContext';
 
 /** The picture of a sprite component: its texture once loaded, or null while it loads (the waiter is told). */
@@ -11,11 +12,24 @@ export function spriteTexture(component: Sprite, context: RenderContext, waiter:
   return texture;
 }
 
-/** Tint from the node's colour and the grey look (the `grey` flag or a "grey" material). */
-export function applySpriteLook(display: Container & { tint: number }, component: Sprite, context: RenderContext): void {
-  const tint = component.node.color.toNumber();
-  if (display.tint !== tint) display.tint = tint;
-  const grey = component.grey || component.material?.name === 'grey';
-  const filters = grey ? context.greyFilters : null;
-  if (display.filters !== filters) display.filters = filters;
+/** A sprite's tint (the node's colour) and grey look (the `grey` flag or a "grey" material), set only on change. */
+export class SpriteLook {
+  private _tint = 0xffffff;
+  private _grey = false;
+
+  /** The node's colour can change without the component changing: cheap to call every sync. */
+  applyTint(display: Container & { tint: number }, node: Node): void {
+    const tint = node.color.toNumber();
+    if (tint === this._tint) return;
+    this._tint = tint;
+    display.tint = tint;
+  }
+
+  /** After a component change. */
+  applyGrey(display: Container, component: Sprite, context: RenderContext): void {
+    const grey = component.grey || component.material?.name === 'grey';
+    if (grey === this._grey) return;
+    this._grey = grey;
+    display.filters = grey ? context.greyFilters : null;
+  }
 }

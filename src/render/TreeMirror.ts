@@ -87,10 +87,10 @@ export class TreeMirror implements ViewLookup {
       view.syncChildren(this);
       this._structural = true;
     }
-    const children = node.sortedChildren;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      if (child.active) this._visit(this.viewOf(child));
+    const childViews = view.childViews;
+    for (let i = 0; i < childViews.length; i++) {
+      const child = childViews[i]!;
+      if (child.node.active) this._visit(child);
     }
   }
 
