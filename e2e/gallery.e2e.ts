@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './chromium';
 
-// The art gallery of the build: every picture, rig and sound the game loads must be there and draw.
+// The art gallery of the build: every picture, rig and sound the game loads must be there and draw, the rigs
+// and frame animations through the game's engine and renderer.
 describe('art gallery in Chromium', () => {
   let browser: Browser;
   let page: Page;
@@ -38,20 +39,22 @@ describe('art gallery in Chromium', () => {
     expect(result.tiles).toBeGreaterThan(500);
   }, 90_000);
 
-  it('plays every clip of every rig and draws the figure', async () => {
-    const clips = await page.evaluate(() => document.querySelectorAll('#rigs canvas').length);
+  it('shows every page of rig clips and unit frames on the engine stage, and rig events fire', async () => {
+    const pages = await page.evaluate(() => document.querySelector<HTMLSelectElement>('#stage select')?.options.length ?? 0);
+    const clips = Number(await page.evaluate(() => document.body.dataset.clips));
     expect(clips).toBeGreaterThan(100);
-    const first = page.locator('#rigs canvas').first();
-    await first.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    const inked = await first.evaluate((c: HTMLCanvasElement) => {
-      const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
-      let n = 0;
-      for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) n++;
-      return n / (c.width * c.height);
-    });
-    expect(inked).toBeGreaterThan(0.05);
-  });
+    await page.waitForFunction(() => Number(document.body.dataset.events) > 0, undefined, { timeout: 5000 });
+    const incomplete: string[] = [];
+    for (let i = 0; i < pages; i++) {
+      await page.selectOption('#stage select', String(i));
+      await page.waitForFunction((n) => document.body.dataset.page === String(n) && !document.querySelector('.status')?.textContent?.includes('loading'), i);
+      const status = (await page.textContent('.status')) ?? '';
+      const [shown, of] = /(\d+) of (\d+) shown/.exec(status)?.slice(1).map(Number) ?? [0, -1];
+      if (shown !== of) incomplete.push(status);
+    }
+    expect(pages).toBeGreaterThan(1);
+    expect(incomplete).toEqual([]);
+  }, 90_000);
 
   it('offers a button for every sound', async () => {
     const sounds = await page.evaluate(() => [...document.querySelectorAll('button.sound')].map((b) => b.textContent ?? ''));

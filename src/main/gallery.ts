@@ -1,11 +1,18 @@
-import type { RigData } from '../engine/skeleton/RigData';
+import { AssetManager } from '../engine/assets/AssetManager';
+import type { AssetManifest } from '../engine/assets/AssetManifest';
+import { UrlAssetSource } from '../engine/assets/UrlAssetSource';
+import { Director } from '../engine/Director';
+import type { SkeletonData } from '../engine/skeleton/SkeletonData';
+import { FrameLoop } from '../render/FrameLoop';
+import { WebRenderer } from '../render/WebRenderer';
 import { artContentOf, type Row } from '../../tools/art/artContentOf';
 import { requiredAssets } from '../../tools/art/requiredAssets';
-import { GalleryRigPlayer, type RigPicture } from './GalleryRigPlayer';
+import { CELLS_PER_PAGE, GalleryStage, type StageItem } from './GalleryStage';
 
-// The art gallery (/gallery.html): every picture the game loads on labelled sheets, every figure rig playing
-// each of its clips with its events marked, and every sound on a button. Pictures are drawn with <img>,
-// rigs with a canvas-2D pose player.
+// The art gallery (/gallery.html): every figure rig playing each of its clips with its events flashed and
+// every frame-animated unit playing each action, drawn by the game's own engine and PixiJS renderer page by
+// page; every picture the game loads on labelled sheets (<img>, so a missing file shows at once); every sound
+// on a button.
 
 const tables = import.meta.glob('../../tables/*.json', { eager: true, import: 'default' }) as Record<string, unknown>;
 const table = (name: string): Row[] | undefined => {
@@ -20,12 +27,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = '', text = ''):
   if (cls) e.className = cls;
   if (text) e.textContent = text;
   return e;
-}
-
-/** Extra pictures and rigs found in the asset manifest (generated with the assets), beyond the required ones. */
-async function manifestFiles(): Promise<string[]> {
-  const manifest = await fetchJson<Record<string, Record<string, { file?: string }>>>('./manifest.json');
-  return Object.entries(manifest ?? {}).flatMap(([bundle, entries]) => Object.values(entries).map((e) => `${bundle}/${e.file ?? ''}`));
 }
 
 /** A JSON file, or undefined when it is missing (the dev server answers unknown paths with the page). */
@@ -83,71 +84,6 @@ function picturesSection(paths: string[]): HTMLElement {
   return section;
 }
 
-function loadImage(url: string): Promise<HTMLImageElement | undefined> {
-  return new Promise((done) => {
-    const img = new Image();
-    img.onload = () => done(img);
-    img.onerror = () => done(undefined);
-    img.src = url;
-  });
-}
-
-const players = new Map<Element, GalleryRigPlayer>();
-const onScreen = new IntersectionObserver((entries) => {
-  for (const e of entries) {
-    const player = players.get(e.target);
-    if (player) player.visible = e.isIntersecting;
-  }
-});
-
-async function rigRow(path: string, into: HTMLElement): Promise<void> {
-  const box = el('div', 'rig');
-  const title = el('h3', '', path);
-  const sheet = el('div', 'sheet');
-  box.append(title, sheet);
-  into.append(box);
-  const rig = await fetchJson<RigData>(`./${path}`);
-  if (!rig) {
-    const tile = el('div', 'tile missing');
-    tile.append(el('div', 'pic'), el('div', 'cap', path));
-    sheet.append(tile);
-    return;
-  }
-  const bundle = rig.bundle ?? path.slice(0, path.indexOf('/'));
-  const pictures = new Map<string, RigPicture>();
-  const names = [...new Set(rig.slots.map((s) => s.picture).concat(Object.values(rig.clips).flatMap((c) => Object.values(c.slots ?? {}).flatMap((keys) => keys.map((k) => k.picture ?? '')))))].filter((p) => p !== '');
-  await Promise.all(
-    names.map(async (p) => {
-      const img = await loadImage(`./${bundle}/${p}.svg`);
-      if (img) pictures.set(p, { image: img, width: img.naturalWidth, height: img.naturalHeight });
-    }),
-  );
-  const missing = names.filter((p) => !pictures.has(p));
-  title.textContent = `${path.replace(/\.rig\.json$/, '')} — ${rig.slots.length} parts${missing.length ? `, missing parts: ${missing.join(', ')}` : ''}`;
-  for (const [name, clip] of Object.entries(rig.clips)) {
-    const tile = el('div', 'tile clip');
-    const canvas = el('canvas');
-    canvas.width = 150;
-    canvas.height = 160;
-    const timeline = el('div', 'timeline');
-    const head = el('div', 'head');
-    timeline.append(head);
-    for (const ev of clip.events ?? []) {
-      const mark = el('div', 'ev');
-      mark.style.left = `${(ev.t / Math.max(0.001, clip.duration)) * 100}%`;
-      mark.title = `${ev.name} @ ${ev.t} s`;
-      timeline.append(mark);
-    }
-    const events = (clip.events ?? []).map((e) => `${e.name}@${e.t}s`).join(', ');
-    const log = el('div', 'evlog', '');
-    tile.append(canvas, timeline, log, el('div', 'cap', `${name} · ${clip.duration.toFixed(2)} s${events ? ` · ${events}` : ''}`));
-    sheet.append(tile);
-    const player = new GalleryRigPlayer(rig, name, clip, pictures, canvas, head, log);
-    players.set(canvas, player);
-    onScreen.observe(canvas);
-  }
-}
-
 function soundsSection(paths: string[]): HTMLElement {
   const section = el('section');
   section.id = 'sounds';
@@ -169,36 +105,131 @@ function soundsSection(paths: string[]): HTMLElement {
   return section;
 }
 
+/** Bundle and bundle path of an asset path ("Game/prefabs/role/RolePb01.rig.json"). */
+function split(asset: string): { bundle: string; path: string } {
+  const i = asset.indexOf('/');
+  return { bundle: asset.slice(0, i), path: asset.slice(i + 1).replace(/\.(rig\.json|svg)$/, '') };
+}
+
+/** The frame-animated units as stage items: one per unit and action, pictures in order. */
+function frameItems(pictures: readonly string[]): StageItem[] {
+  const byAction = new Map<string, string[]>();
+  for (const p of pictures) {
+    const m = /^evolve\/(textures\/(?:enemy|soldier)\/[^/]+\/(.+)-([a-z]+)_(\d+))\.svg$/.exec(p);
+    if (!m) continue;
+    const key = `${m[2]} ${m[3]}`;
+    const list = byAction.get(key) ?? [];
+    list[Number(m[4])] = m[1] ?? '';
+    byAction.set(key, list);
+  }
+  return [...byAction].map(([label, paths]) => ({ kind: 'frames', bundle: 'evolve', label, paths: paths.filter((x) => x) }));
+}
+
+/** Loads every rig through the engine and lists one stage item per clip; rigs that fail are named. */
+function clipItems(rigs: readonly string[], done: (items: StageItem[], failed: string[]) => void): void {
+  const items: StageItem[] = [];
+  const failed: string[] = [];
+  let left = rigs.length;
+  const next = (): void => {
+    if (--left === 0) done(items.sort((x, y) => order(x) - order(y)), failed);
+  };
+  const order = (item: StageItem): number => (item.kind === 'clip' ? rigs.indexOf(`${item.bundle}/${item.path}.rig.json`) : 0);
+  for (const rig of rigs) {
+    const { bundle, path } = split(rig);
+    AssetManager.instance.loadBundle(bundle, (error, b) => {
+      if (error || !b) {
+        failed.push(rig);
+        next();
+        return;
+      }
+      b.load<SkeletonData>(path, 'rig', (loadError, data) => {
+        if (loadError || !data) failed.push(rig);
+        else for (const clip of Object.keys(data.rig.clips)) items.push({ kind: 'clip', bundle, path, clip });
+        next();
+      });
+    });
+  }
+}
+
+function stageSection(): { section: HTMLElement; host: HTMLElement; controls: HTMLElement; status: HTMLElement } {
+  const section = el('section');
+  section.id = 'stage';
+  section.append(el('h2', '', 'Figures and frame animations — drawn by the game engine'));
+  const controls = el('div', 'controls');
+  const status = el('div', 'status');
+  const host = el('div', 'stagehost');
+  section.append(controls, status, host);
+  return { section, host, controls, status };
+}
+
 async function main(): Promise<void> {
   // ?filter=text keeps only the assets whose path contains the text.
   const filter = new URLSearchParams(location.search).get('filter') ?? '';
   const keep = (p: string): boolean => p.includes(filter);
-  const extra = await manifestFiles();
+  const base = import.meta.env.BASE_URL;
+  const manifest = (await fetchJson<AssetManifest>(`${base}manifest.json`)) ?? {};
+  const listed = Object.entries(manifest).flatMap(([bundle, entries]) => Object.values(entries).map((e) => `${bundle}/${e.file}`));
   const isPart = (p: string): boolean => p.includes('/textures/rig/');
-  const pictures = [...new Set([...required.pictures, ...extra.filter((p) => p.endsWith('.svg') && !isPart(p))])].filter(keep);
-  const rigs = [...new Set([...required.rigs, ...extra.filter((p) => p.endsWith('.rig.json'))])].filter(keep);
+  const pictures = [...new Set([...required.pictures, ...listed.filter((p) => p.endsWith('.svg') && !isPart(p))])].filter(keep);
+  const rigs = [...new Set([...required.rigs, ...listed.filter((p) => p.endsWith('.rig.json'))])].filter(keep);
   const sounds = required.sounds.filter(keep);
+
   const header = el('header');
   header.append(el('h1', '', 'Grimtrail art gallery'));
-  for (const [id, label] of [['pictures', `${pictures.length} pictures`], ['rigs', `${rigs.length} rigs`], ['sounds', `${sounds.length} sounds`]] as const) {
+  for (const [id, label] of [['stage', `${rigs.length} rigs`], ['sounds', `${sounds.length} sounds`], ['pictures', `${pictures.length} pictures`]] as const) {
     const a = el('a', '', label);
     a.href = `#${id}`;
     header.append(a);
   }
-  header.append(el('span', 'note', 'pictures: <img> · rigs: canvas-2D pose player · red = missing'));
-  const rigSection = el('section');
-  rigSection.id = 'rigs';
-  rigSection.append(el('h2', '', `Figure rigs (${rigs.length}) — every clip playing, events in red`));
-  const rigList = el('div', 'rigs');
-  rigSection.append(rigList);
-  root.append(header, soundsSection(sounds), rigSection, picturesSection(pictures));
-  for (const r of rigs) await rigRow(r, rigList);
-  const frame = (ms: number): void => {
-    for (const p of players.values()) p.draw(ms / 1000);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  document.body.dataset.ready = 'true';
+  header.append(el('span', 'note', 'red = missing'));
+  const stage = stageSection();
+  root.append(header, stage.section, soundsSection(sounds), picturesSection(pictures));
+
+  AssetManager.instance.useSource(new UrlAssetSource(manifest, base));
+  const director = Director.instance;
+  await WebRenderer.create(stage.host, director);
+  new FrameLoop(director).start();
+  const scene = director.createScene('Gallery');
+  director.runScene(scene);
+  const canvas = director.canvas;
+  if (!canvas) return;
+  const view = new GalleryStage(canvas);
+
+  clipItems(rigs, (clips, failed) => {
+    const units = frameItems(pictures);
+    const pages: { title: string; items: StageItem[] }[] = [];
+    const paginate = (title: string, items: StageItem[]): void => {
+      const count = Math.ceil(items.length / CELLS_PER_PAGE);
+      for (let i = 0; i < count; i++) pages.push({ title: `${title} ${i + 1}/${count}`, items: items.slice(i * CELLS_PER_PAGE, (i + 1) * CELLS_PER_PAGE) });
+    };
+    paginate('Rig clips', clips);
+    paginate('Unit frames', units);
+    document.body.dataset.clips = String(clips.length);
+    document.body.dataset.units = String(units.length);
+    if (failed.length) stage.section.append(el('p', 'missing', `rigs that failed to load: ${failed.join(', ')}`));
+    const select = el('select');
+    pages.forEach((p, i) => select.append(new Option(p.title, String(i))));
+    const prev = el('button', '', '◀');
+    const next = el('button', '', '▶');
+    stage.controls.append(prev, select, next);
+    const open = (i: number): void => {
+      const page = pages[i];
+      if (!page) return;
+      select.value = String(i);
+      stage.status.textContent = `${page.title}: loading…`;
+      view.show(page.items, (shown) => {
+        document.body.dataset.page = String(i);
+        document.body.dataset.shown = String(shown);
+        stage.status.textContent = `${page.title}: ${shown} of ${page.items.length} shown · ${clips.length} clips, ${units.length} unit actions in all`;
+        document.body.dataset.ready = 'true';
+      });
+    };
+    prev.onclick = () => open(Math.max(0, Number(select.value) - 1));
+    next.onclick = () => open(Math.min(pages.length - 1, Number(select.value) + 1));
+    select.onchange = () => open(Number(select.value));
+    open(0);
+    setInterval(() => (document.body.dataset.events = String(view.eventsSeen)), 250);
+  });
 }
 
 void main();
