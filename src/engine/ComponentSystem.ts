@@ -1,3 +1,4 @@
+import { compactList } from './compactList';
 import type { Component } from './Component';
 import type { Node } from './Node';
 
@@ -61,31 +62,11 @@ export class ComponentSystem {
   }
 
   runUpdates(dt: number): void {
-    const list = this._updates;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const comp = list[i];
-      if (!comp) continue;
-      try {
-        comp.update(dt);
-      } catch (error) {
-        this.onError(error, `${comp.constructor.name}.update`);
-      }
-    }
+    this._run(this._updates, dt, 'update');
   }
 
   runLateUpdates(dt: number): void {
-    const list = this._lates;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const comp = list[i];
-      if (!comp) continue;
-      try {
-        comp.lateUpdate(dt);
-      } catch (error) {
-        this.onError(error, `${comp.constructor.name}.lateUpdate`);
-      }
-    }
+    this._run(this._lates, dt, 'lateUpdate');
   }
 
   queueDestroy(item: Node | Component): void {
@@ -100,8 +81,8 @@ export class ComponentSystem {
       for (const item of queue) item._destroyNow();
     }
     if (this._holes) {
-      compact(this._updates, (c, i) => (c._updateIndex = i));
-      compact(this._lates, (c, i) => (c._lateIndex = i));
+      compactList(this._updates, keepUpdate);
+      compactList(this._lates, keepLate);
       this._holes = false;
     }
   }
@@ -112,6 +93,20 @@ export class ComponentSystem {
       comp[method]();
     } catch (error) {
       this.onError(error, `${comp.constructor.name}.${method}`);
+    }
+  }
+
+  /** One pass over an update list; entries added during it wait for the next frame. */
+  private _run(list: readonly (Component | null)[], dt: number, method: 'update' | 'lateUpdate'): void {
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const comp = list[i];
+      if (!comp) continue;
+      try {
+        comp[method](dt);
+      } catch (error) {
+        this.onError(error, `${comp.constructor.name}.${method}`);
+      }
     }
   }
 
@@ -127,14 +122,12 @@ export class ComponentSystem {
   }
 }
 
-function compact(list: (Component | null)[], reindex: (comp: Component, index: number) => void): void {
-  let w = 0;
-  for (let r = 0; r < list.length; r++) {
-    const comp = list[r];
-    if (!comp) continue;
-    list[w] = comp;
-    reindex(comp, w);
-    w++;
-  }
-  list.length = w;
+function keepUpdate(comp: Component | null, index: number): boolean {
+  if (comp) comp._updateIndex = index;
+  return !!comp;
+}
+
+function keepLate(comp: Component | null, index: number): boolean {
+  if (comp) comp._lateIndex = index;
+  return !!comp;
 }

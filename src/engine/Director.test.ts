@@ -118,6 +118,48 @@ describe('component lifecycle', () => {
     expect([parent.isValid, child.isValid, canvas.childrenCount]).toEqual([false, false, 0]);
   });
 
+  it('a child that leaves its parent while the parent is hidden does not keep its siblings running', () => {
+    const parent = new Node('parent');
+    const leaver = new Node('leaver');
+    const sibling = new Node('sibling');
+    parent.addChild(leaver);
+    parent.addChild(sibling);
+    canvas.addChild(parent);
+    class LeaveOnHide extends Component {
+      override onDisable(): void {
+        this.node.removeFromParent();
+      }
+    }
+    leaver.addComponent(LeaveOnHide);
+    probe(sibling, 's');
+    Director.instance.tick(1 / 60);
+    log.length = 0;
+    parent.active = false;
+    Director.instance.tick(1 / 60);
+    expect([sibling.activeInHierarchy, log]).toEqual([false, ['s:onDisable']]);
+  });
+
+  it('an onDestroy that takes a sibling out of the dying parent (back to a pool) keeps the frame going', () => {
+    const layer = new Node('layer');
+    const hpBar = new Node('hpBar');
+    const enemy = new Node('enemy');
+    layer.addChild(hpBar);
+    layer.addChild(enemy);
+    canvas.addChild(layer);
+    class ReturnsBar extends Component {
+      override onDestroy(): void {
+        hpBar.removeFromParent();
+      }
+    }
+    enemy.addComponent(ReturnsBar);
+    probe(hpBar, 'bar');
+    layer.destroy();
+    log.length = 0;
+    Director.instance.tick(1 / 60);
+    expect([layer.isValid, enemy.isValid, hpBar.isValid, hpBar.parent]).toEqual([false, false, true, null]);
+    expect(log).toEqual([]);
+  });
+
   it('a node destroyed before it was ever active gets no onDestroy', () => {
     const node = new Node();
     probe(node, 'x');

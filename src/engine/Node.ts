@@ -529,7 +529,8 @@ export class Node extends EventTarget {
     if (this._freed) return;
     this._destroying = true;
     if (this._activeInHierarchy) deactivateTree(this);
-    for (let i = this._children.length - 1; i >= 0; i--) this._children[i]!._destroyNow();
+    // An onDestroy may take other children out (back to a pool): those live on.
+    for (const child of [...this._children].reverse()) if (child._parent === this) child._destroyNow();
     for (let i = this._components.length - 1; i >= 0; i--) this._components[i]!._destroyNow();
     Director.instance.tweens.stopAllByTarget(this);
     this.removeFromParent();
@@ -626,5 +627,6 @@ function collect(node: Node, out: Node[]): void {
 export function deactivateTree(node: Node): void {
   node._setActiveInHierarchy(false);
   for (const c of [...node.components]) c._disable();
-  for (const child of node.children) if (child.activeInHierarchy) deactivateTree(child);
+  // An onDisable may move children away: walk the children as they were, those still here.
+  for (const child of [...node.children]) if (child._parent === node && child.activeInHierarchy) deactivateTree(child);
 }

@@ -37,6 +37,18 @@ describe('scheduler', () => {
     expect(t.fired).toEqual(expected);
   });
 
+  it.each([
+    ['every frame', 0],
+    ['faster than the frames', 0.01],
+  ])('a timer %s fires once a frame and is handed about one frame time, not a growing backlog', (_name, interval) => {
+    const t = ticker();
+    const handed: number[] = [];
+    t.schedule((dt) => handed.push(dt), interval);
+    frames(600);
+    expect(handed).toHaveLength(600);
+    expect(Math.max(...handed)).toBeLessThan(2 / 60);
+  });
+
   it('scheduleOnce(0) fires in the next frame; unschedule and destroy stop timers', () => {
     const t = ticker();
     const cb = () => t.fired.push(Director.instance.frame);

@@ -1,3 +1,5 @@
+import { compactList } from './compactList';
+
 const EPSILON = 1e-9;
 
 export type TimerCallback = (dt: number) => void;
@@ -20,7 +22,7 @@ interface Timer {
  * Timers of a paused target (a disabled component, or an explicit `pauseTarget`) do not advance.
  */
 export class Scheduler {
-  private _timers: Timer[] = [];
+  private readonly _timers: Timer[] = [];
   private readonly _paused = new Set<object>();
   private readonly _counts = new Map<object, number>();
   private _holes = false;
@@ -81,6 +83,8 @@ export class Scheduler {
       if (t.elapsed + EPSILON < wait) continue;
       const fired = t.elapsed;
       t.elapsed -= wait;
+      // A timer shorter than the frame cannot catch up (one firing a frame): it drops the backlog.
+      if (t.elapsed >= t.interval) t.elapsed = 0;
       t.delay = 0;
       if (t.repeat <= 0) this._remove(t);
       else t.repeat--;
@@ -91,7 +95,7 @@ export class Scheduler {
       }
     }
     if (this._holes) {
-      this._timers = this._timers.filter((t) => !t.removed);
+      compactList(this._timers, isLive);
       this._holes = false;
     }
   }
@@ -112,4 +116,8 @@ export class Scheduler {
       this._paused.delete(timer.target);
     }
   }
+}
+
+function isLive(timer: Timer): boolean {
+  return !timer.removed;
 }

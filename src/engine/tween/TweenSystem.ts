@@ -1,3 +1,4 @@
+import { compactList } from '../compactList';
 import type { Tween } from './Tween';
 
 interface Activatable {
@@ -6,7 +7,7 @@ interface Activatable {
 
 /** Advances the running tweens once per frame, in the order they started. */
 export class TweenSystem {
-  private _running: (Tween | null)[] = [];
+  private readonly _running: (Tween | null)[] = [];
   private _holes = false;
 
   add(tween: Tween): void {
@@ -58,8 +59,12 @@ export class TweenSystem {
       }
     }
     if (this._holes) {
-      this._running = this._running.filter((t) => t !== null);
+      compactList(this._running, isRunning);
       this._holes = false;
     }
   }
+}
+
+function isRunning(tween: Tween | null): boolean {
+  return tween !== null;
 }
