@@ -42,7 +42,7 @@ export class NodeView implements TextureWaiter {
     readonly node: Node,
     private readonly _context: RenderContext,
   ) {
-    this._group = new Container();
+    this._group = new Container({ label: node.name });
     this.display = this._group;
   }
 

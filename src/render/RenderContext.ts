@@ -8,17 +8,23 @@ export interface TextureWaiter {
 
 /** What every drawn node shares: the picture store, the grey look and the texture density. */
 export class RenderContext {
-  /** The grey look, one filter shared by every grey picture. */
-  readonly greyFilter = new ColorMatrixFilter();
-  readonly greyFilters = [this.greyFilter];
   /** Contents waiting for their picture. */
   readonly waiting = new Set<TextureWaiter>();
+  private _greyFilters: ColorMatrixFilter[] | null = null;
 
   constructor(
     readonly textures: TextureStore,
     /** Device pixels per design unit (text and SVG pictures are rasterised at this density). */
     public pixelsPerUnit: number,
-  ) {
-    this.greyFilter.desaturate();
+  ) {}
+
+  /** The grey look: one desaturating filter shared by every grey picture (made when first needed). */
+  get greyFilters(): ColorMatrixFilter[] {
+    if (!this._greyFilters) {
+      const filter = new ColorMatrixFilter();
+      filter.desaturate();
+      this._greyFilters = [filter];
+    }
+    return this._greyFilters;
   }
 }

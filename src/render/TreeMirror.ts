@@ -73,8 +73,8 @@ export class TreeMirror implements ViewLookup {
   private _visit(view: NodeView): void {
     view.passSeen = this._pass;
     const node = view.node;
-    const childChanged = view.childRevisionSeen !== node.childRevision;
-    if (view.revisionSeen !== node.revision || (childChanged && view.isLeaf)) {
+    // A new or lost child can turn a lone picture into a group or back: that is decided in sync.
+    if (view.revisionSeen !== node.revision || view.childRevisionSeen !== node.childRevision) {
       view.revisionSeen = node.revision;
       view.sync();
     }

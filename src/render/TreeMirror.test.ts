@@ -1,0 +1,179 @@
+import './testing/pixiInNode';
+import { Container, Sprite as PixiSprite, Texture, TextureSource } from 'pixi.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Graphics } from '../engine/components/Graphics';
+import { Mask } from '../engine/components/Mask';
+import { Sprite } from '../engine/components/Sprite';
+import { Director } from '../engine/Director';
+import { Color } from '../engine/math/Color';
+import { Node } from '../engine/Node';
+import type { Scene } from '../engine/Scene';
+import { RenderContext } from './RenderContext';
+import { TextureStore } from './TextureStore';
+import { TreeMirror } from './TreeMirror';
+
+/** Pictures that are "loaded" once the test puts them in. */
+class FakeTextures extends TextureStore {
+  readonly ready = new Map<string, Texture>();
+  override get(url: string): Texture | null {
+    return this.ready.get(url) ?? null;
+  }
+}
+
+const texture = (width: number, height: number) => new Texture({ source: new TextureSource({ width, height }) });
+
+describe('TreeMirror', () => {
+  let scene: Scene;
+  let textures: FakeTextures;
+  let context: RenderContext;
+  let mirror: TreeMirror;
+
+  beforeEach(() => {
+    Director.reset();
+    const director = Director.instance;
+    scene = director.createScene('test');
+    director.runScene(scene);
+    textures = new FakeTextures(1);
+    textures.ready.set('ball.svg', texture(48, 24));
+    context = new RenderContext(textures, 1);
+    mirror = new TreeMirror(context);
+  });
+
+  function node(name: string, parent: Node = scene.canvas, picture = ''): Node {
+    const n = new Node(name);
+    if (picture) n.addComponent(Sprite).spriteFrame = new SpriteFrame('b', name, picture, 48, 24);
+    parent.addChild(n);
+    return n;
+  }
+
+  const display = (n: Node) => mirror.findView(n)!.display;
+  /** The same Pixi objects in the same order (identity, not likeness). */
+  const expectList = (actual: readonly Container[], expected: readonly Container[]) => {
+    expect(actual.length).toBe(expected.length);
+    actual.forEach((item, i) => expect(item).toBe(expected[i]));
+  };
+
+  it('lists a node\'s own drawing first, then its children by zIndex with ties in child order', () => {
+    const parent = node('parent');
+    parent.addComponent(Graphics).rect(0, 0, 10, 10);
+    const a = node('a', parent, 'ball.svg');
+    const b = node('b', parent, 'ball.svg');
+    const c = node('c', parent, 'ball.svg');
+    a.zIndex = 1;
+    c.zIndex = 1;
+    mirror.sync(scene);
+    const group = display(parent);
+    expectList(group.children.slice(1), [display(b), display(a), display(c)]);
+    expect(group.children[0]).not.toBe(display(a));
+
+    a.zIndex = -1;
+    c.zIndex = 0;
+    c.setSiblingIndex(0);
+    mirror.sync(scene);
+    expectList(group.children.slice(1), [display(a), display(c), display(b)]);
+  });
+
+  it('draws a picture without children as one sprite with the node transform, flipped into y down', () => {
+    const ball = node('ball', scene.canvas, 'ball.svg');
+    ball.setPosition(10, 20);
+    ball.angle = 90;
+    ball.setScale(2, 3);
+    ball.setContentSize(96, 24);
+    ball.setAnchorPoint(0, 0.25);
+    mirror.sync(scene);
+    const sprite = display(ball) as PixiSprite;
+    expect(sprite).toBeInstanceOf(PixiSprite);
+    expect([sprite.x, sprite.y, sprite.rotation]).toEqual([10, 20, Math.PI / 2]);
+    // 96 / 48 wide, 24 / 24 high, times the node scale; y flipped; the anchor measured from the top.
+    expect([sprite.scale.x, sprite.scale.y]).toEqual([4, -3]);
+    expect([sprite.anchor.x, sprite.anchor.y]).toEqual([0, 0.75]);
+  });
+
+  it('turns a picture node into a group in the same place when it gets a child, and back', () => {
+    const before = node('before');
+    const ball = node('ball', scene.canvas, 'ball.svg');
+    const after = node('after');
+    ball.setPosition(5, 6);
+    mirror.sync(scene);
+    const sprite = display(ball);
+
+    const child = node('child', ball, 'ball.svg');
+    mirror.sync(scene);
+    const group = display(ball);
+    expect(group).not.toBe(sprite);
+    expectList(display(scene.canvas).children, [display(before), group, display(after)]);
+    expectList(group.children, [sprite, display(child)]);
+    expect([group.x, group.y, sprite.x, sprite.y]).toEqual([5, 6, 0, 0]);
+
+    child.destroy();
+    Director.instance.tick(0);
+    mirror.sync(scene);
+    expect(display(ball)).toBe(sprite);
+    expectList(display(scene.canvas).children, [display(before), sprite, display(after)]);
+    expect(sprite.x).toBe(5);
+  });
+
+  it('drops the Pixi objects of destroyed nodes and keeps hidden ones', () => {
+    const keep = node('keep', scene.canvas, 'ball.svg');
+    const gone = node('gone');
+    node('inner', gone, 'ball.svg');
+    mirror.sync(scene);
+    const count = mirror.viewCount;
+    const goneDisplay = display(gone);
+
+    gone.destroy();
+    keep.active = false;
+    Director.instance.tick(0);
+    mirror.sync(scene);
+    expect(mirror.viewCount).toBe(count - 2);
+    expect(goneDisplay.destroyed).toBe(true);
+    expect(display(keep).visible).toBe(false);
+
+    keep.active = true;
+    mirror.sync(scene);
+    expect(display(keep).visible).toBe(true);
+  });
+
+  it('passes opacity to alpha (multiplied down by Pixi) and the node colour to the tint', () => {
+    const parent = node('parent');
+    const ball = node('ball', parent, 'ball.svg');
+    parent.opacity = 51;
+    ball.color = new Color(255, 0, 0);
+    mirror.sync(scene);
+    expect(display(parent).alpha).toBeCloseTo(0.2);
+    expect((display(ball) as PixiSprite).tint).toBe(0xff0000);
+  });
+
+  it('clips a masked node to its box, inverted on request, and stops when the mask is off', () => {
+    const clip = node('clip');
+    clip.setContentSize(100, 50);
+    const mask = clip.addComponent(Mask);
+    mask.inverted = true;
+    node('inside', clip, 'ball.svg');
+    mirror.sync(scene);
+    const group = display(clip) as Container;
+    expect(group.mask).not.toBeNull();
+    expect(group.children).toContain(group.mask);
+
+    mask.enabled = false;
+    mirror.sync(scene);
+    expect(group.mask).toBeFalsy();
+  });
+
+  it('shows a picture when it arrives after the node was first drawn', () => {
+    const late = node('late', scene.canvas, 'late.svg');
+    mirror.sync(scene);
+    expect((display(late) as PixiSprite).renderable).toBe(false);
+    expect(context.waiting.size).toBe(1);
+
+    textures.ready.set('late.svg', texture(48, 24));
+    for (const waiter of context.waiting) waiter.textureArrived();
+    context.waiting.clear();
+    mirror.invalidate();
+    mirror.sync(scene);
+    const sprite = display(late) as PixiSprite;
+    expect(sprite.renderable).toBe(true);
+    expect(sprite.texture).toBe(textures.ready.get('late.svg'));
+  });
+});
