@@ -484,8 +484,36 @@ export class EDataValidator {
       this.check(pair(row, 'reward')[1] >= 0, 'dataendlessstage', row, 'reward', 'must not be negative');
       for (const field of ['hpRate', 'atkRate']) this.check(num(row, field) > 0, 'dataendlessstage', row, field, 'must be above 0');
     }
+    this.checkEndlessRise();
     const five = this.row('datahero', 5);
     if (five && num(five, 'endlessWave') > waves) this.fault(`datahero row 5 field endlessWave: wave ${num(five, 'endlessWave')} is beyond the last Evolve wave ${waves}`);
+  }
+
+  /**
+   * Evolve waves only get harder: the ordinary enemies of a wave hold at least the hit points of the previous
+   * wave's, and each boss (the gate that halts the advance) at least those of the boss before it.
+   */
+  private checkEndlessRise(): void {
+    let ordinaryBefore = 0;
+    let bossBefore: { wave: number; hp: number } | null = null;
+    for (const row of this.rows('dataendlessstage')) {
+      const counts = list(row, 'num');
+      let ordinary = 0;
+      let boss = 0;
+      list(row, 'monsterID').forEach((id, i) => {
+        const monster = this.row('datamonster', id);
+        if (!monster) return;
+        const hp = (counts[i] ?? 0) * num(monster, 'hp') * num(row, 'hpRate');
+        if (isBoss(id)) boss += hp;
+        else ordinary += hp;
+      });
+      this.check(ordinary >= ordinaryBefore, 'dataendlessstage', row, 'num', `the wave's ordinary enemies hold fewer hit points than those of wave ${row.id - 1}`);
+      ordinaryBefore = ordinary;
+      if (boss > 0) {
+        if (bossBefore) this.check(boss >= bossBefore.hp, 'dataendlessstage', row, 'monsterID', `the boss holds fewer hit points than the boss of wave ${bossBefore.wave}`);
+        bossBefore = { wave: row.id, hp: boss };
+      }
+    }
   }
 
   private checkArtifacts(): void {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EDataDecoder } from '../../src/data/EDataDecoder';
 import { EDataExporter } from './EDataExporter';
+import { EDataValidator } from './EDataValidator';
 import { ASSET_FILE, TABLES_DIR, runExport } from './export';
 import { GENERATED_TABLES, generateTables } from './generate';
 import { TableIo, type TableRow } from './TableIo';
@@ -24,6 +25,10 @@ describe('the shipped table asset', () => {
     const meta = EDataExporter.readMeta(TABLES_DIR);
     expect(meta?.contentHash).toBe(EDataExporter.contentHash(tables));
     expect(EDataExporter.encode(EDataExporter.document(tables, meta!))).toBe(text);
+  });
+
+  it('passes every check of the validator', () => {
+    expect(EDataValidator.validate(EDataExporter.loadTables(TABLES_DIR))).toEqual([]);
   });
 
   it('has generated tables that match their generator (run `npx tsx tools/data/generate.ts`)', () => {
@@ -63,6 +68,8 @@ describe('the exporter', () => {
     ['card weights beyond the draw scale', 'datacard', edit(2001, { rate: 90000 }), 'datacard field rate: the weights add up to'],
     ['a closed tutorial cell', 'databag', edit(1, { num: '1|2|4|7|8|9|10' }), 'databag: cell 3 must be open from the start'],
     ['an Evolve monster without animations', 'dataendlessstage', edit(7, { monsterID: '101|102|106' }), 'dataendlessstage row 7 field monsterID: monster 106 is neither a boss'],
+    ['an Evolve wave weaker than the one before', 'dataendlessstage', edit(12, { hpRate: 1 }), 'dataendlessstage row 12 field num: the wave\'s ordinary enemies hold fewer hit points than those of wave 11'],
+    ['an Evolve boss weaker than the one before', 'datamonster', edit(205, { hp: 2000 }), 'dataendlessstage row 40 field monsterID: the boss holds fewer hit points than the boss of wave 30'],
   ])('fails on %s and names the table, row and field', (_case, table, change, message) => {
     const tables = fixture(table, change);
     const asset = join(tables, 'out', 'EData.txt');

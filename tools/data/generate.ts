@@ -46,13 +46,15 @@ const MAIN_NAMES = [
   ['腐化僵尸', '变异猎犬', '憎恶', '末日领主'],
 ];
 // Evolve: tier t (one per 20 waves) has three ordinary kinds t01–t03 (frame animations) and two bosses
-// t04, t05. Evolve ignores the world multipliers, so the tiers carry the growth.
+// t04, t05. Evolve ignores the world multipliers, so the tiers carry the growth. Bosses alternate t04 (waves
+// 10, 30, …) and t05 (20, 40, …); t05 stays weak enough that the next tier's t04, ten waves on, is still the
+// stronger boss.
 const EVOLVE_KINDS = [
   { type: '近战', hp: 60, atk: 8, moveSpd: 60, atkSpd: 1.2, atkRange: 45 },
   { type: '迅捷', hp: 40, atk: 6, moveSpd: 90, atkSpd: 0.8, atkRange: 40 },
   { type: '远程', hp: 45, atk: 10, moveSpd: 55, atkSpd: 1.5, atkRange: 150 },
   { type: '首领', hp: 3000, atk: 60, moveSpd: 35, atkSpd: 2.5, atkRange: 80 },
-  { type: '首领', hp: 5000, atk: 90, moveSpd: 30, atkSpd: 2.8, atkRange: 90 },
+  { type: '首领', hp: 4000, atk: 90, moveSpd: 30, atkSpd: 2.8, atkRange: 90 },
 ];
 const EVOLVE_NAMES = [
   ['腐尸', '尸犬', '吐酸尸', '尸王', '巨尸'],
