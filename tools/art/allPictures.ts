@@ -1,6 +1,6 @@
 import type { ArtContent } from './ArtContent';
 import type { Picture } from './Picture';
-import { backgroundPictures, evolutionBackgrounds } from './backgrounds';
+import { backgroundPictures, evolutionBackgrounds, loadingPictures } from './backgrounds';
 import { gridPictures, lockFormsFromCells } from './grid';
 import { uiPictures } from './ui';
 import { enemyFrames, soldierFrames } from './units';
@@ -25,6 +25,7 @@ export function allPictures(c: ArtContent, heads: HeadLookup = () => undefined):
     ...soldierFrames(c.soldiers),
     ...gridPictures(lockFormsFromCells(c.blocks)),
     ...uiPictures(),
+    ...loadingPictures(),
   ];
 }
 

@@ -208,3 +208,57 @@ export function evolutionBackgrounds(keys: readonly number[]): Picture[] {
     return { path: picturePath('Game', `textures/evolution/pic_menBG${k}`), svg: svg(W, H, body, defs.toString()) };
   });
 }
+
+/** The loading screen (bundle "Load"): a tall meadow at dawn, the trail winding up to a distant keep. */
+export function loadingPictures(): Picture[] {
+  const W = 750;
+  const H = 1334;
+  const theme = themeOf(1);
+  const rand = new Rand(4000);
+  const d = new Defs();
+  let body = rect(0, 0, W, H, 0, { fill: d.linear([[0, '#6fc8ff'], [0.45, '#ffe9bd'], [0.55, '#ffe9bd'], [1, '#ffd8a0']]), stroke: false });
+  body += circle(560, 420, 150, { fill: d.glow('#fff3a6', 0.8), stroke: false }) + circle(560, 420, 70, { fill: '#fff3a6', stroke: false });
+  for (const [x, y, s] of [[150, 180, 1.4], [520, 260, 1], [300, 330, 0.8]] as const) body += cloud(x, y, s, palette.white);
+  const far = ridge(rand, 560, 60, [1, 2, 3]);
+  const near = ridge(rand, 720, 50, [1, 3]);
+  // The keep on the highest point of the far hills.
+  let keepX = 150;
+  for (let x = 150; x <= 600; x += 10) if (far(x) < far(keepX)) keepX = x;
+  body += group(
+    rect(-40, -90, 80, 90, 4, { fill: '#9a8fc4', width: 4 }) + rect(-70, -60, 30, 60, 4, { fill: '#9a8fc4', width: 4 }) + rect(40, -60, 30, 60, 4, { fill: '#9a8fc4', width: 4 }) +
+      polygon([-48, -90, 0, -140, 48, -90], { fill: palette.purple, width: 4 }) + rect(-10, -36, 20, 36, 8, { fill: palette.night, width: 3 }),
+    `translate(${keepX} ${(far(keepX) + 12).toFixed(1)})`,
+  );
+  body += path(ridgePath(far, H), { fill: theme.far, stroke: false }) + path(ridgeLine(far), { stroke: shadeOf(theme.far, 0.2), width: 4 });
+  body += path(ridgePath(near, H), { fill: d.linear([[0, theme.ground], [1, shadeOf(theme.ground, 0.25)]]), stroke: false }) + path(ridgeLine(near), { width: 5 });
+  body += path('M330 1334 C300 1180 520 1100 470 980 C430 890 300 880 330 790', { stroke: theme.path, width: 70 });
+  body += path('M330 1334 C300 1180 520 1100 470 980 C430 890 300 880 330 790', { stroke: palette.cream, width: 6, opacity: 0.6 });
+  for (const [x, y, s] of [[90, 800, 1.3], [660, 860, 1.5], [120, 1150, 1.8], [640, 1230, 1.6], [560, 760, 0.9]] as const) body += prop('tree', x, y, s, theme.mid, d);
+  body += rect(0, 1134, W, 200, 0, { fill: d.linear([[0, 'rgba(42,31,61,0)'], [1, 'rgba(42,31,61,0.35)']]), stroke: false });
+  return [
+    { path: picturePath('Load', 'textures/load_bg'), svg: svg(W, H, body, d.toString()) },
+    { path: picturePath('Load', 'textures/logo'), svg: logo() },
+    ...['bar_bg', 'bar_fill'].map((name) => {
+      const db = new Defs();
+      const fill = name === 'bar_fill';
+      const shape = fill
+        ? rect(0, 0, 500, 28, 14, { fill: db.linear([[0, lightOf(palette.gold, 0.3)], [1, palette.orange]]), stroke: false }) + rect(10, 4, 480, 7, 3.5, { fill: palette.white, stroke: false, opacity: 0.5 })
+        : rect(2, 2, 516, 44, 22, { fill: palette.inkSoft, width: 4 });
+      return { path: picturePath('Load', `textures/${name}`), svg: svg(fill ? 500 : 520, fill ? 28 : 48, shape, db.toString()) };
+    }),
+  ];
+}
+
+/** The game's emblem: a shield with a sword, a zombie hand reaching over its rim, on a ribbon for the title. */
+function logo(): string {
+  const d = new Defs();
+  const body =
+    group(path('M0 0 V-46 Q0 -54 7 -54 Q14 -54 14 -46 V-58 Q14 -66 21 -66 Q28 -66 28 -58 V-50 Q28 -58 35 -58 Q42 -58 42 -50 V-6 Q42 10 22 12 Q0 12 0 0 Z', { fill: d.twoTone(palette.zombie), width: 5 }), 'translate(352 96) rotate(28)') +
+    path('M260 16 L380 52 Q380 170 260 240 Q140 170 140 52 Z', { fill: d.twoTone(palette.blue), width: 6 }) +
+    path('M260 40 L356 68 Q356 160 260 214 Z', { fill: palette.white, stroke: false, opacity: 0.25 }) +
+    group(polygon([252, 20, 268, 20, 272, 160, 248, 160], { fill: d.twoTone(lightOf(palette.stone, 0.5)), width: 5 }) + rect(220, 156, 80, 16, 8, { fill: d.twoTone(palette.gold), width: 5 }) + rect(252, 172, 16, 36, 5, { fill: palette.wood, width: 5 }) + circle(260, 214, 9, { fill: palette.red, width: 4 }), 'rotate(-24 260 120)') +
+    polygon([40, 226, 120, 206, 120, 290, 40, 276, 70, 250], { fill: shadeOf(palette.red, 0.3), width: 5 }) +
+    polygon([480, 226, 400, 206, 400, 290, 480, 276, 450, 250], { fill: shadeOf(palette.red, 0.3), width: 5 }) +
+    path('M90 216 Q260 188 430 216 V284 Q260 256 90 284 Z', { fill: d.twoTone(palette.red), width: 6 });
+  return svg(520, 300, body, d.toString());
+}

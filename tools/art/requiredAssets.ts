@@ -41,6 +41,9 @@ export const uiKit: Record<string, string[]> = {
   ],
 };
 
+/** Pictures of the loading screen, bundle "Load". */
+export const loadingScreen = ['load_bg', 'logo', 'bar_bg', 'bar_fill'];
+
 function frames(bundle: string, folder: string, head: string, counts: Record<string, number>): string[] {
   return Object.entries(counts).flatMap(([action, n]) => Array.from({ length: n }, (_, k) => pic(bundle, `${folder}/${head}-${action}_${k}`)));
 }
@@ -70,6 +73,7 @@ export function requiredAssets(c: ArtContent): RequiredAssets {
   for (const m of c.monsters) add(...frames('evolve', `textures/enemy/${m.bones}`, m.bones, enemyFrameCounts(m.id)));
   add(pic('Res', 'textures/transback'));
   for (const [group, names] of Object.entries(uiKit)) for (const name of names) add(pic('Game', `textures/ui/${group}/${name}`));
+  for (const name of loadingScreen) add(pic('Load', `textures/${name}`));
 
   const rigs = [
     ...c.heroes.map((id) => rig('Game', `prefabs/role/RolePb0${id}`)),
