@@ -157,6 +157,33 @@ describe('tweens', () => {
     expect(icon.x).toBe(10);
   });
 
+  it.each([
+    ['stop()', (t: Tween) => t.stop()],
+    ['stopAllByTarget', (_t: Tween, node: Node) => Tween.stopAllByTarget(node)],
+    ['a restart', (t: Tween) => t.start()],
+  ])('a tween stopped by %s in its own callback runs none of its later steps that frame', (_name, halt) => {
+    const node = new Node();
+    canvas.addChild(node);
+    const later: string[] = [];
+    const t: Tween<Node> = tween(node)
+      .call(() => halt(t, node))
+      .call(() => later.push('call'))
+      .set({ x: 5 })
+      .removeSelf();
+    t.start();
+    frames(1);
+    expect([later, node.x, node.isValid]).toEqual([[], 0, true]);
+  });
+
+  it('clone runs the same steps on its own target', () => {
+    const a = { v: 0 };
+    const b = { v: 0 };
+    const grow = tween(a).to(0.1, { v: 1 });
+    grow.clone(b).start();
+    frames(10);
+    expect([a.v, b.v]).toEqual([0, 1]);
+  });
+
   it('stopAllByTarget stops; pause holds; tweens of a node that goes inactive wait', () => {
     const node = new Node();
     canvas.addChild(node);

@@ -1,6 +1,6 @@
 import { Director } from '../Director';
 import { easingByName, type EasingFunction } from './Easing';
-import { TweenStep } from './TweenStep';
+import { TweenStep, type TweenRun } from './TweenStep';
 
 export interface TweenOptions {
   /** An easing name ("sineOut", "backOut", …) or function. */
@@ -27,6 +27,8 @@ export class Tween<T = any> {
   _running = false;
   /** @internal started on an inactive node (to show it later): it runs whatever the node's activity. */
   _ignoresActivity = false;
+  /** @internal the current start; marked stopped when the tween stops. */
+  _run: TweenRun = { stopped: false };
 
   constructor(private _target: T | undefined = undefined) {}
 
@@ -128,7 +130,8 @@ export class Tween<T = any> {
     const system = Director.instance.tweens;
     if (this._running) system.remove(this);
     this._root = new TweenStep('sequence', 0, null, null, this._steps);
-    this._root.begin(this._target);
+    this._run = { stopped: false };
+    this._root.begin(this._target, this._run);
     this._paused = false;
     this._running = true;
     this._ignoresActivity = (this._target as { activeInHierarchy?: boolean } | undefined)?.activeInHierarchy === false;
@@ -158,7 +161,7 @@ export class Tween<T = any> {
   /** A copy of this tween's steps for another target. */
   clone(target?: T): Tween<T> {
     const copy = new Tween<T>(target ?? this._target);
-    copy._steps = [this._build()];
+    copy._steps = this._steps.map(cloneStep);
     return copy;
   }
 

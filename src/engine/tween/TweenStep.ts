@@ -8,6 +8,11 @@ type Point = { x: number; y: number };
 
 export type StepKind = 'to' | 'by' | 'set' | 'delay' | 'call' | 'bezier' | 'sequence' | 'parallel' | 'repeat';
 
+/** One start of a tween. Stopped (or restarted) from inside one of its own steps, it runs no further step. */
+export interface TweenRun {
+  stopped: boolean;
+}
+
 /**
  * One step of a running tween. `advance(dt)` spends time and returns the time left over when the step has
  * finished (0 or more), or −1 when it used all of `dt` and is still running. Start values are taken when a
@@ -24,6 +29,7 @@ export class TweenStep {
   private readonly _bezierX = [0, 0, 0, 0];
   private readonly _bezierY = [0, 0, 0, 0];
   private _target: any = null;
+  private _run: TweenRun = { stopped: false };
 
   constructor(
     readonly kind: StepKind,
@@ -39,8 +45,9 @@ export class TweenStep {
     readonly points: Point[] = [],
   ) {}
 
-  begin(target: unknown): void {
+  begin(target: unknown, run: TweenRun): void {
     this._target = this.ownTarget !== undefined ? this.ownTarget : target;
+    this._run = run;
     this._elapsed = 0;
     this._index = 0;
     this._count = 0;
@@ -56,14 +63,12 @@ export class TweenStep {
         break;
       }
       case 'sequence':
-        this.children[0]?.begin(this._target);
+      case 'repeat':
+        this.children[0]?.begin(this._target, run);
         break;
       case 'parallel':
         this._done = this.children.map(() => false);
-        for (const c of this.children) c.begin(this._target);
-        break;
-      case 'repeat':
-        this.children[0]?.begin(this._target);
+        for (const c of this.children) c.begin(this._target, run);
         break;
       default:
         break;
@@ -104,9 +109,9 @@ export class TweenStep {
     let left = dt;
     while (this._index < this.children.length) {
       left = this.children[this._index]!.advance(left);
-      if (left < 0) return -1;
+      if (left < 0 || this._run.stopped) return -1;
       this._index++;
-      this.children[this._index]?.begin(this._target);
+      this.children[this._index]?.begin(this._target, this._run);
     }
     return left;
   }
@@ -117,6 +122,7 @@ export class TweenStep {
     for (let i = 0; i < this.children.length; i++) {
       if (this._done[i]) continue;
       const rest = this.children[i]!.advance(dt);
+      if (this._run.stopped) return -1;
       if (rest < 0) running = true;
       else {
         this._done[i] = true;
@@ -132,10 +138,10 @@ export class TweenStep {
     let left = dt;
     for (;;) {
       const rest = inner.advance(left);
-      if (rest < 0) return -1;
+      if (rest < 0 || this._run.stopped) return -1;
       this._count++;
       if (this._count >= this.times) return rest;
-      inner.begin(this._target);
+      inner.begin(this._target, this._run);
       // A step that takes no time would repeat for ever within one frame: go on next frame.
       if (rest >= left) return -1;
       left = rest;

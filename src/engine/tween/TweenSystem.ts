@@ -21,6 +21,7 @@ export class TweenSystem {
       this._holes = true;
     }
     tween._running = false;
+    tween._run.stopped = true;
   }
 
   stopAllByTarget(target: unknown): void {
