@@ -33,8 +33,20 @@ describe('SensitiveUtils', () => {
     expect(SensitiveUtils.getKeyWordInfo()).toEqual(['乙', '甲', '乙']);
   });
 
+  const shippedList = () => readFileSync(new URL('../../assets/Res/csv/KeyWord.csv', import.meta.url), 'utf8');
+
+  it('the shipped list holds every word with Latin letters in its lower-case and upper-case forms', () => {
+    // The check is case-sensitive, so a form the list lacks passes ("WWW." beside "www.").
+    const words = new CsvHelper().parse(shippedList()).map((row) => row['key'] ?? '');
+    const missing = words
+      .filter((word) => /[a-z]/i.test(word))
+      .flatMap((word) => [word.toLowerCase(), word.toUpperCase()])
+      .filter((form) => !words.includes(form));
+    expect([...new Set(missing)]).toEqual([]);
+  });
+
   it('loads the shipped word list and refuses names holding its words', () => {
-    const text = readFileSync(new URL('../../assets/Res/csv/KeyWord.csv', import.meta.url), 'utf8');
+    const text = shippedList();
     DataLinks.assets = { loadBundle: (_b, done) => done(null, { loadText: (_p, loaded) => loaded(null, text) }) };
     let done = false;
     SensitiveUtils.loadConfigCsv(() => (done = true));
