@@ -73,19 +73,20 @@ export class UserDataProxy extends ProxyBase<UserData> {
   }
 
   changeDiamond(amount: unknown): void {
-    const value = validAmount(amount, 'changeDiamond内容不合法！:');
-    if (value === null) return;
-    this._data.diamond = Math.max(0, this._data.diamond + value);
-    this.saveData();
-    EventManager.instance.emit(EUserDataEvent.DIAMOD_UPDATE);
+    this.changeSavedCurrency('diamond', amount, 'changeDiamond内容不合法！:', EUserDataEvent.DIAMOD_UPDATE);
   }
 
   changeStar(amount: unknown): void {
-    const value = validAmount(amount, 'changeStar内容不合法！:');
+    this.changeSavedCurrency('star', amount, 'changeStar内容不合法！:', EUserDataEvent.STAR_UPDATE);
+  }
+
+  /** Diamonds and star stones: adds the amount unrounded, never below 0, saves and tells. */
+  private changeSavedCurrency(member: 'diamond' | 'star', amount: unknown, refusal: string, event: string): void {
+    const value = validAmount(amount, refusal);
     if (value === null) return;
-    this._data.star = Math.max(0, this._data.star + value);
+    this._data[member] = Math.max(0, this._data[member] + value);
     this.saveData();
-    EventManager.instance.emit(EUserDataEvent.STAR_UPDATE);
+    EventManager.instance.emit(event);
   }
 
   getAward(awards: readonly { id: number; num: number }[]): void {
