@@ -95,6 +95,25 @@ describe('touch dispatch', () => {
     expect(seen).toEqual(['a:touchstart', 'a:touchmove', 'a:touchcancel']);
   });
 
+  it.each([
+    ['hidden', (n: Node) => (n.active = false), ['piece:touchstart', 'board:touchstart', 'piece:touchcancel', 'board:touchcancel']],
+    ['destroyed', (n: Node) => n.destroy(), ['piece:touchstart', 'board:touchstart']],
+  ])('a held node %s: a hidden one gets a cancel, a destroyed one hears nothing more', (_name, drop, expected) => {
+    const board = box('board', canvas, 400, 400);
+    const piece = box('piece', board, 100, 100);
+    listen(board);
+    listen(piece);
+    const input = Director.instance.input;
+    input.push('start', 1, 0, 0);
+    Director.instance.tick(1 / 60);
+    drop(piece);
+    Director.instance.tick(1 / 60);
+    input.push('move', 1, 10, 0);
+    input.push('end', 1, 10, 0);
+    Director.instance.tick(1 / 60);
+    expect(seen).toEqual(expected);
+  });
+
   it('a throwing handler is reported and later touches still arrive', () => {
     const errors: string[] = [];
     Director.instance.components.onError = (_e, where) => errors.push(where);

@@ -26,7 +26,8 @@ export interface TouchClip {
  * Touch input. The renderer (or a test) queues touches in world space at any time; the frame loop drains the
  * queue at the start of each frame. A touch start goes to the top-most node under the point (in draw order)
  * that listens to touches; that node keeps the touch until it ends. Every event bubbles from the target to its
- * ancestors until one stops it. A touch that ends outside its target's box arrives as a cancel.
+ * ancestors until one stops it. A touch that ends outside its target's box, or while the target is inactive,
+ * arrives as a cancel; one whose target has been destroyed ends without an event.
  */
 export class TouchDispatcher {
   private _queue: QueuedTouch[] = [];
@@ -82,7 +83,10 @@ export class TouchDispatcher {
     }
     const touch = this._active.get(t.id);
     if (!touch) return;
-    if (t.phase !== 'move') this._active.delete(t.id);
+    // A node freed while held hears nothing more of the touch (its components are gone).
+    const freed = !touch.target.isValid;
+    if (t.phase !== 'move' || freed) this._active.delete(t.id);
+    if (freed) return;
     if (!touch.target.activeInHierarchy) {
       if (t.phase !== 'move') dispatch(touch, t.id, location, NodeEventType.TOUCH_CANCEL);
       return;
