@@ -165,6 +165,27 @@ describe('asynchronous sources', () => {
     expect(got).toEqual(['second file', 'first file']);
     expect(AssetManager.instance.inFlight).toBe(0);
   });
+
+  it('callers waiting on one file each get it, even when an earlier caller fails in its completion', async () => {
+    let arrive: (text: string) => void = () => {};
+    AssetManager.instance.useSource({
+      manifest: { Res: { a: { file: 'a.txt', type: 'text' } } },
+      readText: () => new Promise<string>((done) => (arrive = done)),
+      url: () => '',
+    });
+    const errors: string[] = [];
+    Director.instance.components.onError = (_e, where) => errors.push(where);
+    const res = loadBundle('Res');
+    const got: string[] = [];
+    res.load<TextAsset>('a', 'text', () => {
+      throw new Error('first caller breaks');
+    });
+    res.load<TextAsset>('a', 'text', (_e, t) => got.push(t!.text));
+    arrive('shared');
+    await new Promise((done) => setTimeout(done, 0));
+    Director.instance.tick(1 / 60);
+    expect([got, errors]).toEqual([['shared'], ['asset completion']]);
+  });
 });
 
 describe('instantiate', () => {

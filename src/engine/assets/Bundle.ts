@@ -145,9 +145,8 @@ export class Bundle {
     const finish = (error: Error | null, asset: Asset | null) => {
       this._waiting.delete(key);
       if (asset) this._cache.set(key, asset);
-      director.post(() => {
-        for (const cb of callbacks) cb(error, asset);
-      });
+      // One completion each: a caller that fails in its own does not keep the asset from the others.
+      for (const cb of callbacks) director.post(() => cb(error, asset));
     };
     let result: Asset | Promise<Asset>;
     try {
