@@ -93,7 +93,7 @@ function worldMap(): void {
   body += path('M-20 560 Q200 470 380 560 T780 560 V1000 H-20 Z', { fill: '#86d35a', stroke: palette.grassDark, width: 4 });
   body += path('M160 1000 C120 860 600 820 560 680 C520 560 180 600 200 460 C220 340 560 360 520 230', { stroke: palette.sand, width: 44 });
   body += path('M160 1000 C120 860 600 820 560 680 C520 560 180 600 200 460 C220 340 560 360 520 230', { stroke: palette.cream, width: 6 });
-  const trees = [[70, 700], [660, 860], [90, 380], [680, 480], [330, 900], [420, 420]];
+  const trees = [[60, 690], [690, 900], [80, 380], [700, 480], [690, 640], [420, 990]];
   for (const [x = 0, y = 0] of trees) body += rect(x - 6, y - 20, 12, 24, 3, { fill: palette.wood, width: 3 }) + circle(x, y - 40, 28, { fill: d.twoTone(palette.leaf), width: 4 });
   body += polygon([560, 180, 620, 80, 680, 180], { fill: d.twoTone(palette.stone), width: 4 }) + polygon([604, 106, 620, 80, 636, 106], { fill: palette.white, width: 3 });
   put('map', 'world_map', W, H, body, d);
