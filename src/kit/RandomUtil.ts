@@ -8,10 +8,10 @@ type Generator = ReturnType<typeof xoroshiro128plus>;
  * simulator) is repeatable. The browser seeds it from the time at start.
  */
 export class RandomUtil {
-  private static _rng: Generator = xoroshiro128plus(Date.now() | 0);
+  private static _rng: Generator = seeded(Date.now());
 
   static seed(seed: number): void {
-    RandomUtil._rng = xoroshiro128plus(seed | 0);
+    RandomUtil._rng = seeded(seed);
   }
 
   /** Uniform in [0, 1). */
@@ -23,4 +23,12 @@ export class RandomUtil {
   static randomInt(low: number, high: number): number {
     return low + Math.floor(RandomUtil.random() * (high - low));
   }
+}
+
+/** A generator for the seed. A fresh state from a small seed gives nearly the same first draws for every
+ *  seed (the very first is close to 1): jumping far ahead in the sequence mixes it. */
+function seeded(seed: number): Generator {
+  const rng = xoroshiro128plus(seed | 0);
+  rng.jump();
+  return rng;
 }

@@ -88,6 +88,14 @@ describe('clock, random and text helpers', () => {
     expect(Math.max(...negative)).toBeLessThan(0);
   });
 
+  it('nearby seeds start unrelated runs: the first draws of seeds 1 to 40 spread over the range', () => {
+    const firstDraws = Array.from({ length: 40 }, (_, i) => {
+      RandomUtil.seed(i + 1);
+      return RandomUtil.randomInt(0, 10);
+    });
+    expect(new Set(firstDraws).size).toBeGreaterThanOrEqual(8);
+  });
+
   it.each([
     [0, '00:00'],
     [59_999, '00:59'],
