@@ -37,6 +37,27 @@ describe('assets the game loads', () => {
     expect(bad).toEqual([]);
   });
 
+  // Paths completed in code ("…_Lv" + level, a frame name prefix ending in "_") and folders are left to the
+  // table-driven list above; comments are not code.
+  it('every whole picture path written in the game code names a picture of some bundle', () => {
+    const srcDir = resolve(import.meta.dirname, '../../src');
+    const bundles = readdirSync(assetsDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+    const inSomeBundle = (path: string): boolean => bundles.some((b) => existsSync(resolve(assetsDir, b, `${path}.svg`)) || existsSync(resolve(assetsDir, b, path)));
+    const unknown = filesUnder(srcDir)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .flatMap((f) =>
+        readFileSync(f, 'utf8')
+          .split('\n')
+          .filter((line) => !/^\s*(\/\/|\/?\*)/.test(line))
+          .flatMap((line) => [...line.matchAll(/['"`](textures\/[A-Za-z0-9_/-]+)['"`](?!\s*\+)/g)].map((m) => `${f.slice(srcDir.length + 1)}: ${m[1] ?? ''}`)),
+      )
+      .filter((hit) => {
+        const path = hit.slice(hit.indexOf(': ') + 2);
+        return !path.endsWith('_') && !inSomeBundle(path);
+      });
+    expect(unknown).toEqual([]);
+  });
+
   it('pictures, rigs and sounds together stay within 3 MB', () => {
     const bytes = filesUnder(assetsDir)
       .filter((f) => /\.(svg|rig\.json|mp3)$/.test(f))
