@@ -3,7 +3,11 @@ import type { AssetManifest } from '../engine/assets/AssetManifest';
 import { UrlAssetSource } from '../engine/assets/UrlAssetSource';
 import { Director } from '../engine/Director';
 import { Ports } from '../engine/ports/Ports';
+import { HowlerAudio } from '../platform/host/web/HowlerAudio';
+import { WebClipboard } from '../platform/host/web/WebClipboard';
 import { WebStorage } from '../platform/host/web/WebStorage';
+import { WebVibration } from '../platform/host/web/WebVibration';
+import { WebVisibility } from '../platform/host/web/WebVisibility';
 import { createDebugApi, type DebugApi } from '../render/DebugHook';
 import { FrameLoop } from '../render/FrameLoop';
 import { PointerInput } from '../render/PointerInput';
@@ -21,8 +25,13 @@ declare global {
 async function boot(): Promise<void> {
   const base = import.meta.env.BASE_URL;
   Ports.storage = new WebStorage();
+  Ports.audio = new HowlerAudio();
+  Ports.vibration = new WebVibration();
+  Ports.clipboard = new WebClipboard();
+  new WebVisibility(Ports.visibility);
+  // The build serves assets/ as it lies: "<bundle>/<file>" is at "<base><bundle>/<file>".
   const manifest = (await (await fetch(`${base}manifest.json`)).json()) as AssetManifest;
-  AssetManager.instance.useSource(new UrlAssetSource(manifest, bundleUrls(manifest, base)));
+  AssetManager.instance.useSource(new UrlAssetSource(manifest, base));
 
   const director = Director.instance;
   const host = document.getElementById('game') ?? document.body;
@@ -37,15 +46,6 @@ async function boot(): Promise<void> {
   director.runScene(scene);
   loop.start();
   loadShowcaseAssets((assets) => buildShowcase(scene.canvas, assets));
-}
-
-/** Bundle files are served as they lie under assets/: "<bundle>/<file>" → "<base><bundle>/<file>". */
-function bundleUrls(manifest: AssetManifest, base: string): Record<string, string> {
-  const urls: Record<string, string> = {};
-  for (const [bundle, entries] of Object.entries(manifest)) {
-    for (const entry of Object.values(entries)) urls[`${bundle}/${entry.file}`] = `${base}${bundle}/${entry.file}`;
-  }
-  return urls;
 }
 
 void boot().catch((error: unknown) => console.error('the game failed to start', error));
