@@ -35,13 +35,16 @@ describe('SensitiveUtils', () => {
 
   const shippedList = () => readFileSync(new URL('../../assets/Res/csv/KeyWord.csv', import.meta.url), 'utf8');
 
-  it('the shipped list holds every word with Latin letters in its lower-case and upper-case forms', () => {
-    // The check is case-sensitive, so a form the list lacks passes ("WWW." beside "www.").
+  it('the shipped list holds every word with Latin letters in lower and upper case, and words in full width', () => {
+    // The check compares exact characters, so a form the list lacks passes ("WWW." beside "www.", "ＧＭ" beside "GM").
     const words = new CsvHelper().parse(shippedList()).map((row) => row['key'] ?? '');
-    const missing = words
-      .filter((word) => /[a-z]/i.test(word))
-      .flatMap((word) => [word.toLowerCase(), word.toUpperCase()])
-      .filter((form) => !words.includes(form));
+    const fullWidth = (word: string) => word.replace(/[a-z]/gi, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
+    const latin = words.filter((word) => /[a-z]/i.test(word));
+    const missing = [
+      ...latin.flatMap((word) => [word.toLowerCase(), word.toUpperCase()]),
+      // Entries with a dot are parts of web addresses, which only work in narrow letters.
+      ...latin.filter((word) => /^\p{L}+$/u.test(word)).map(fullWidth),
+    ].filter((form) => !words.includes(form));
     expect([...new Set(missing)]).toEqual([]);
   });
 
