@@ -14,6 +14,7 @@ import { BlockInputManager } from '../src/kit/BlockInputManager';
 import { DebugLog } from '../src/kit/DebugLog';
 import { EventManager } from '../src/kit/EventManager';
 import { NodePoolManager } from '../src/kit/NodePoolManager';
+import { SceneBase } from '../src/kit/SceneBase';
 import { SceneManager } from '../src/kit/SceneManager';
 import { StroageMgr } from '../src/kit/StroageMgr';
 import { Simulator } from '../src/kit/rvo/Simulator';
@@ -32,6 +33,7 @@ const resets: (() => void)[] = [
   () => EventManager.reset(),
   () => StroageMgr.reset(),
   () => SceneManager.reset(),
+  () => SceneBase.reset(),
   () => NodePoolManager.reset(),
   () => AppBase.reset(),
   () => BlockInputManager.reset(),

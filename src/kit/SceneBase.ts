@@ -12,6 +12,11 @@ export class SceneBase extends ComponentBase {
     return SceneBase._current;
   }
 
+  /** Forgets the controller (test harness: the engine is reset without destroying the scene). */
+  static reset(): void {
+    SceneBase._current = null;
+  }
+
   override onLoad(): void {
     SceneBase._current = this;
   }

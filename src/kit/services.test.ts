@@ -92,6 +92,14 @@ describe('scene switching', () => {
     expect([AppBase.topNode.isValid, cover.parent, SceneManager.instance.isLoadingShown]).toEqual([true, AppBase.topNode, false]);
   });
 
+  it('a new headless game starts without the scene controller of the one before', () => {
+    SceneManager.instance.runScene('TestHome');
+    game.flushLoads();
+    expect(SceneBase.current).toBeInstanceOf(Controller);
+    game = bootHeadless({ seed: 3 });
+    expect(SceneBase.current).toBeNull();
+  });
+
   it('an unknown scene is refused with a log line', () => {
     SceneManager.instance.runScene('Nowhere');
     game.flushLoads();
