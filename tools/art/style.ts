@@ -102,6 +102,8 @@ export interface Paint {
   stroke?: string | false;
   width?: number;
   opacity?: number;
+  /** An SVG transform of the shape itself. */
+  transform?: string;
 }
 
 function paint(p: Paint): Record<string, string | number | undefined> {
@@ -111,6 +113,7 @@ function paint(p: Paint): Record<string, string | number | undefined> {
     stroke,
     'stroke-width': stroke === undefined ? undefined : (p.width ?? outline.width),
     opacity: p.opacity,
+    transform: p.transform,
   };
 }
 

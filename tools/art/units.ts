@@ -108,7 +108,7 @@ function hatShape(look: Look, headY: number): string {
     case 'band':
       return path(`M-21 ${headY - 8} Q0 ${headY - 16} 21 ${headY - 8} L21 ${headY - 2} Q0 ${headY - 10} -21 ${headY - 2} Z`, { fill: c, width: 3 }) + path(`M-20 ${headY - 5} l-10 6 M-20 ${headY - 5} l-8 -4`, { stroke: c, width: 4 });
     case 'helmet':
-      return path(`M-23 ${headY - 2} Q-23 ${headY - 26} 0 ${headY - 26} Q23 ${headY - 26} 23 ${headY - 2} Z`, { fill: c, width: 3 }) + rect(-25, headY - 5, 50, 6, 3, { fill: shadeOf(c, 0.2), width: 3 });
+      return path(`M-23 ${headY - 9} Q-23 ${headY - 30} 0 ${headY - 30} Q23 ${headY - 30} 23 ${headY - 9} Z`, { fill: c, width: 3 }) + rect(-25, headY - 14, 50, 6, 3, { fill: shadeOf(c, 0.2), width: 3 });
     case 'horns':
       return path(`M-14 ${headY - 16} L-22 ${headY - 34} L-5 ${headY - 20} Z M14 ${headY - 16} L22 ${headY - 34} L5 ${headY - 20} Z`, { fill: c, width: 3 });
     case 'hood':
@@ -136,8 +136,12 @@ function figure(look: Look, p: Pose): string {
   const s = look.size;
   const skin = p.flash > 0 ? mix(look.skin, look.flash, p.flash * 0.6) : look.skin;
   const cloth = p.flash > 0 ? mix(look.cloth, look.flash, p.flash * 0.6) : look.cloth;
-  const limb = (x: number, y: number, a: number, len: number, colour: string, end = ''): string =>
-    group(rect(-5, 0, 10, len, 5, { fill: colour, width: 3 }) + end, `translate(${x} ${y}) rotate(${a})`);
+  // A limb is a capsule hanging from its joint; with something in hand, the hand and the item turn with it.
+  const limb = (x: number, y: number, a: number, len: number, colour: string, end = ''): string => {
+    const turn = a === 0 ? `translate(${x} ${y})` : `translate(${x} ${y}) rotate(${a})`;
+    if (end) return group(rect(-5, 0, 10, len, 5, { fill: colour, width: 3 }) + end, turn);
+    return rect(-5, 0, 10, len, 5, { fill: colour, width: 3, transform: turn });
+  };
   const legs = limb(-8, 96, p.legB, 24, shadeOf(cloth, 0.2)) + limb(8, 96, p.legA, 24, cloth);
   const hem = look.ragged
     ? path('M-20 84 L-20 100 L-13 94 L-7 101 L0 94 L7 101 L13 94 L20 100 L20 84 Z', { fill: shadeOf(cloth, 0.25), stroke: false })
