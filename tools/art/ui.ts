@@ -6,10 +6,8 @@ import { Defs, circle, ellipse, group, lightOf, palette, path, polygon, rect, sh
 // The UI kit: buttons in their states, panels and popup frames, bars, the tab bar, the world map, badges,
 // tutorial pieces, rewards and the digit pictures for damage numbers and prices.
 
-const pics: Picture[] = [];
-function put(group_: string, name: string, w: number, h: number, body: string, d?: Defs): void {
-  pics.push({ path: picturePath('Game', `textures/ui/${group_}/${name}`), svg: svg(w, h, body, d?.toString() ?? '') });
-}
+/** Adds one picture of the UI kit: group, name, size and body. */
+type Put = (group: string, name: string, w: number, h: number, body: string, d?: Defs) => void;
 
 const buttonColours = { yellow: palette.yellow, green: palette.green, blue: palette.blue, red: palette.red } as const;
 
@@ -25,7 +23,7 @@ function button(w: number, h: number, colour: string, pressed: boolean, round: b
   return [body, d];
 }
 
-function buttons(): void {
+function buttons(put: Put): void {
   for (const [name, colour] of Object.entries(buttonColours)) {
     for (const state of ['normal', 'pressed'] as const) {
       const [b, d] = button(240, 96, colour, state === 'pressed', false);
@@ -40,7 +38,7 @@ function buttons(): void {
   put('button', 'btn_close', 72, 72, circle(36, 36, 32, { fill: dc.twoTone(palette.red), width: 4 }) + path('M24 24 L48 48 M48 24 L24 48', { stroke: palette.white, width: 8 }), dc);
 }
 
-function panels(): void {
+function panels(put: Put): void {
   const d = new Defs();
   put('panel', 'panel', 640, 820,
     rect(4, 14, 632, 802, 32, { fill: shadeOf(palette.sand, 0.3), width: 5 }) +
@@ -67,7 +65,7 @@ function panels(): void {
   put('panel', 'chip', 200, 56, rect(2, 2, 196, 52, 26, { fill: palette.ink, stroke: palette.inkSoft, width: 3, opacity: 0.7 }));
 }
 
-function tabs(): void {
+function tabs(put: Put): void {
   const d = new Defs();
   put('tab', 'tab_bar', 750, 140, rect(0, 10, 750, 140, 0, { fill: d.linear([[0, '#6a58a0'], [1, palette.night]]), stroke: false }) + rect(0, 6, 750, 8, 0, { fill: palette.ink, stroke: false }), d);
   put('tab', 'tab_normal', 150, 130, rect(8, 10, 134, 112, 24, { fill: palette.white, stroke: false, opacity: 0.08 }));
@@ -84,7 +82,7 @@ function tabs(): void {
   icon('shop', 'box', palette.orange);
 }
 
-function worldMap(): void {
+function worldMap(put: Put): void {
   const d = new Defs();
   const W = 750;
   const H = 1000;
@@ -107,7 +105,7 @@ function worldMap(): void {
   put('map', 'node_path', 40, 40, circle(20, 20, 10, { fill: palette.cream, stroke: palette.sand, width: 4 }));
 }
 
-function common(): void {
+function common(put: Put): void {
   const one = (name: string, w: number, h: number, make: (d: Defs) => string): void => {
     const d = new Defs();
     put('common', name, w, h, make(d), d);
@@ -175,7 +173,7 @@ const glyphs: Record<string, string> = {
   b: 'M1.5 1 V9 M1.5 5.4 Q2.6 3.6 4 3.8 Q6 4.2 6 6.4 Q6 9 3.8 9 Q2.4 9 1.5 8.2',
 };
 
-function digits(prefix: string, fill: string, ink: string, size: number, keys: string[]): void {
+function digits(put: Put, prefix: string, fill: string, ink: string, size: number, keys: string[]): void {
   for (const key of keys) {
     const g = glyphs[key];
     if (g === undefined) continue;
@@ -186,17 +184,17 @@ function digits(prefix: string, fill: string, ink: string, size: number, keys: s
 }
 
 export function uiPictures(): Picture[] {
-  pics.length = 0;
-  buttons();
-  panels();
-  tabs();
-  worldMap();
-  common();
+  const out: Picture[] = [];
+  const put: Put = (group, name, w, h, body, d) => void out.push({ path: picturePath('Game', `textures/ui/${group}/${name}`), svg: svg(w, h, body, d?.toString() ?? '') });
+  buttons(put);
+  panels(put);
+  tabs(put);
+  worldMap(put);
+  common(put);
   const numbers = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
-  digits('dmg', palette.white, palette.redDark, 48, [...numbers, 'minus']);
-  digits('crit', palette.yellow, palette.redDark, 60, [...numbers, 'minus']);
-  digits('num', palette.white, palette.ink, 40, [...numbers, 'dot', 'plus', 'x', 'k', 'm', 'b']);
-  const out = [...pics];
+  digits(put, 'dmg', palette.white, palette.redDark, 48, [...numbers, 'minus']);
+  digits(put, 'crit', palette.yellow, palette.redDark, 60, [...numbers, 'minus']);
+  digits(put, 'num', palette.white, palette.ink, 40, [...numbers, 'dot', 'plus', 'x', 'k', 'm', 'b']);
   // The popup dimmer is white so that it can be tinted to any colour; it is sliced, so one small square serves.
   out.push({ path: picturePath('Res', 'textures/transback'), svg: svg(32, 32, rect(0, 0, 32, 32, 0, { fill: palette.white, stroke: false })) });
   return out;
