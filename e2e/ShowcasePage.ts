@@ -10,7 +10,7 @@ export const PATHS = {
   startBtn: 'Canvas/showcase/bottom/startBtn',
   overlay: 'Canvas/showcase/overlay',
   resumeBtn: 'Canvas/showcase/overlay/panel/resumeBtn',
-  tip: 'Canvas/showcase/tip',
+  tip: 'Canvas/showcase/top/battlefield/tip',
 } as const;
 
 /** The game page opened with `?debug=1` in a phone-sized headless Chromium, driven through `window.grimtrail`. */

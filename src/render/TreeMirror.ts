@@ -32,8 +32,14 @@ export class TreeMirror implements ViewLookup {
     return this._views.size;
   }
 
-  /** Forces the next sync to walk the tree (a picture arrived, the density changed). */
+  /** Forces the next sync to walk the tree (a picture arrived). */
   invalidate(): void {
+    this._dirty = true;
+  }
+
+  /** Forces the next sync to redo every node (the screen density changed: texts re-render). */
+  refreshAll(): void {
+    this._views.forEach(forget);
     this._dirty = true;
   }
 
@@ -101,4 +107,8 @@ export class TreeMirror implements ViewLookup {
     while (root.parent) root = root.parent;
     return root === this._scene;
   }
+}
+
+function forget(view: NodeView): void {
+  view.revisionSeen = -1;
 }

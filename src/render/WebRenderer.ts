@@ -96,7 +96,7 @@ export class WebRenderer {
     this.mirror.stage.position.set(width / 2, height / 2);
     this.mirror.stage.scale.set(scale, -scale);
     this.context.pixelsPerUnit = pixelsPerUnit(this.host);
-    this.mirror.invalidate();
+    this.mirror.refreshAll();
   }
 
   /** Mirrors the tree and draws it (the engine's render hook, once per frame). */

@@ -27,11 +27,13 @@ export class Showcase extends Component {
   cooldown: Sprite | null = null;
   overlay: Node | null = null;
   tip: Node | null = null;
+  private _tipY = 0;
   private _wave = 1;
   private _coins = 1280;
   private _shots = 0;
 
   override start(): void {
+    this._tipY = this.tip?.y ?? 0;
     const hero = this.hero;
     if (hero) {
       hero.setAnimation(0, 'stand', true);
@@ -75,12 +77,12 @@ export class Showcase extends Component {
     Tween.stopAllByTarget(tip);
     tip.active = true;
     tip.opacity = 255;
-    tip.y = 0;
+    tip.y = this._tipY;
     tip.scale = 0.7;
     tween(tip)
       .to(0.2, { scale: 1 }, { easing: 'backOut' })
       .delay(0.8)
-      .to(0.35, { y: 60, opacity: 0 }, { easing: 'quadIn' })
+      .to(0.35, { y: this._tipY + 60, opacity: 0 }, { easing: 'quadIn' })
       .hide()
       .start();
   }

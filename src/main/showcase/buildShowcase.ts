@@ -38,7 +38,7 @@ export function buildShowcase(canvas: Node, assets: ShowcaseAssets): Node {
   buildHud(top, assets, view);
   buildBoard(root, assets);
   buildButtons(edgeGroup('bottom', root, false), assets);
-  view.tip = buildTip(root, assets);
+  view.tip = buildTip(top.getChildByName('battlefield')!, assets);
   view.overlay = buildOverlay(root, assets);
   return root;
 }
@@ -248,8 +248,8 @@ function buildButtons(bottom: Node, assets: ShowcaseAssets): void {
   text('label', '暂停', 38, pause, 0, 4, 4);
 }
 
-function buildTip(root: Node, assets: ShowcaseAssets): Node {
-  const tip = pic(assets, 'tip', root, 0, 0, 'tip');
+function buildTip(field: Node, assets: ShowcaseAssets): Node {
+  const tip = pic(assets, 'tip', field, 0, -230, 'tip');
   tip.zIndex = 50;
   text('label', '战斗开始！僵尸来袭', 34, tip, 0, 0, 3);
   tip.active = false;
