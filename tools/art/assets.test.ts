@@ -111,13 +111,14 @@ describe('asset names derived from the tables', () => {
     expect(pictures).not.toContain(path);
   });
 
-  it('names a rig for each hero, partner, main-battle monster and Evolve boss', () => {
+  it('names a rig for each hero, partner, main-battle monster, Evolve boss and debuff effect', () => {
     expect(rigs).toEqual(expect.arrayContaining([
       'Game/prefabs/role/RolePb01.rig.json',
       'Game/prefabs/partner/PartnerPb12.rig.json',
       'Game/prefabs/enemy/EnemyPrefab003.rig.json',
       'Game/prefabs/enemy/EnemyPrefab009.rig.json',
       'evolve/prefab/enemy/EvolveBoss104.rig.json',
+      'Game/prefabs/debuff/DebuffSpeedCut.rig.json',
     ]));
     expect(rigs).not.toContain('evolve/prefab/enemy/EvolveBoss303.rig.json');
   });

@@ -80,6 +80,8 @@ export function requiredAssets(c: ArtContent): RequiredAssets {
     ...c.partners.map((n) => rig('Game', `prefabs/partner/PartnerPb${n}`)),
     ...c.battleMonsters.map((id) => rig('Game', `prefabs/enemy/EnemyPrefab00${id}`)),
     ...c.bosses.map((id) => rig('evolve', `prefab/enemy/EvolveBoss${id}`)),
+    // The debuff effects are skeletons too: "prefabs/debuff/Debuff" + kind.
+    ...['Frozen', 'Gas', 'SpeedCut', 'Recover'].map((kind) => rig('Game', `prefabs/debuff/Debuff${kind}`)),
   ];
   const sounds = soundNames.map((name) => `Res/sounds/${name}.mp3`);
   return { pictures: [...new Set(pictures)], rigs: [...new Set(rigs)], sounds };
