@@ -118,6 +118,25 @@ describe('component lifecycle', () => {
     expect([parent.isValid, child.isValid, canvas.childrenCount]).toEqual([false, false, 0]);
   });
 
+  it.each([
+    ['another active parent', true, ['m:update', 'm:lateUpdate']],
+    ['a hidden parent', false, ['m:onDisable']],
+  ])('a running node moved under %s is disabled only when its new place is inactive', (_name, shown, expected) => {
+    const from = new Node('from');
+    const to = new Node('to');
+    canvas.addChild(from);
+    canvas.addChild(to);
+    to.active = shown;
+    const mover = new Node('mover');
+    from.addChild(mover);
+    probe(mover, 'm');
+    Director.instance.tick(1 / 60);
+    log.length = 0;
+    to.insertChild(mover, 0);
+    Director.instance.tick(1 / 60);
+    expect([mover.parent, log]).toEqual([to, expected]);
+  });
+
   it('a child that leaves its parent while the parent is hidden does not keep its siblings running', () => {
     const parent = new Node('parent');
     const leaver = new Node('leaver');

@@ -107,34 +107,30 @@ export class Node extends EventTarget {
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (child === this || this.isChildOf(child)) throw new Error('A node cannot hold itself or an ancestor');
     if (name !== undefined) child.name = name;
     this.insertChild(child, this._children.length);
     if (zIndex !== undefined) child.zIndex = zIndex;
   }
 
-  /** Adds (or moves) the child to position `index` of the child list. */
+  /** Adds (or moves) the child to position `index` of the child list. A node moved from one active place to
+   *  another stays enabled: only a change of its activity in the scene calls onEnable / onDisable. */
   insertChild(child: Node, index: number): void {
     if (child._parent === this) {
       child.setSiblingIndex(index);
       return;
     }
-    child.removeFromParent();
-    const at = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(at, 0, child);
-    child._parent = this;
-    child._parentVersionSeen = -1;
-    this._childrenChanged();
-    if (this._activeInHierarchy && child._active) activateTree(child);
+    if (child === this || this.isChildOf(child)) throw new Error('A node cannot hold itself or an ancestor');
+    const wasActive = child._activeInHierarchy;
+    child._parent?._detach(child);
+    this._attach(child, index);
+    const nowActive = this._activeInHierarchy && child._active;
+    if (wasActive && !nowActive) deactivateTree(child);
+    else if (nowActive && !wasActive) activateTree(child);
   }
 
   removeChild(child: Node): void {
     if (child._parent !== this) return;
-    const index = this._children.indexOf(child);
-    this._children.splice(index, 1);
-    child._parent = null;
-    child._parentVersionSeen = -1;
-    this._childrenChanged();
+    this._detach(child);
     if (child._activeInHierarchy) deactivateTree(child);
   }
 
@@ -546,15 +542,23 @@ export class Node extends EventTarget {
 
   /** @internal moves the node under another live parent without deactivating it (persistent root nodes). */
   _moveQuietly(parent: Node): void {
-    const old = this._parent;
-    if (old) {
-      old._children.splice(old._children.indexOf(this), 1);
-      old._childrenChanged();
-    }
-    parent._children.push(this);
-    this._parent = parent;
-    this._parentVersionSeen = -1;
-    parent._childrenChanged();
+    this._parent?._detach(this);
+    parent._attach(this, parent._children.length);
+  }
+
+  /** Takes a child out of the child list; its activity is the caller's business. */
+  private _detach(child: Node): void {
+    this._children.splice(this._children.indexOf(child), 1);
+    child._parent = null;
+    child._parentVersionSeen = -1;
+    this._childrenChanged();
+  }
+
+  private _attach(child: Node, index: number): void {
+    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    child._parent = this;
+    child._parentVersionSeen = -1;
+    this._childrenChanged();
   }
 
   /** Marks what the node draws as changed. */
