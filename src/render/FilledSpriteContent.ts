@@ -4,7 +4,8 @@ import { Sprite, SpriteFillType } from '../engine/components/Sprite';
 import type { Node } from '../engine/Node';
 import type { NodeContent } from './NodeContent';
 import type { RenderContext, TextureWaiter } from './RenderContext';
-import { SpriteLook, spriteTexture } from './SpriteLook';
+import { MaterialLook } from './MaterialLook';
+import { SpriteTint, spriteTexture } from './SpriteLook';
 
 const TAU = Math.PI * 2;
 
@@ -18,7 +19,8 @@ export class FilledSpriteContent implements NodeContent {
   private readonly _sprite = new PixiSprite(Texture.EMPTY);
   private readonly _mask = new Graphics();
   private _revision = -1;
-  private readonly _look = new SpriteLook();
+  private readonly _tint = new SpriteTint();
+  private readonly _look = new MaterialLook();
   private _width = -1;
   private _height = -1;
   private _anchorX = -1;
@@ -48,9 +50,9 @@ export class FilledSpriteContent implements NodeContent {
       sprite.anchor.set(node.anchorX, 1 - node.anchorY);
       sprite.scale.set(node.width / (texture.width || 1), -node.height / (texture.height || 1));
       this._drawRange(node, data);
-      this._look.applyGrey(sprite, data, this._context);
     }
-    this._look.applyTint(sprite, node);
+    this._tint.apply(sprite, node);
+    this._look.apply(sprite, component, data.grey, this._context);
     sprite.renderable = component.enabledInHierarchy && sprite.texture !== Texture.EMPTY && data.fillRange !== 0;
   }
 
@@ -78,6 +80,7 @@ export class FilledSpriteContent implements NodeContent {
   }
 
   destroy(): void {
+    this._look.destroy();
     this.display.destroy({ children: true });
   }
 }

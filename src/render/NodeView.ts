@@ -5,7 +5,7 @@ import type { Node } from '../engine/Node';
 import { ContentKind, contentKindOf, createContent } from './ContentKind';
 import { MaskClip } from './MaskClip';
 import type { NodeContent } from './NodeContent';
-import type { RenderContext, TextureWaiter } from './RenderContext';
+import type { MaterialWatcher, RenderContext, TextureWaiter } from './RenderContext';
 
 const DEG = Math.PI / 180;
 
@@ -19,7 +19,7 @@ export interface ViewLookup {
  * mask shape and its children's displays in draw order; a plain picture without children is drawn by the
  * picture alone (one Pixi object carrying the node's transform).
  */
-export class NodeView implements TextureWaiter {
+export class NodeView implements TextureWaiter, MaterialWatcher {
   display: Container;
   /** The node revision, child revision and mirror pass this view last saw. */
   revisionSeen = -1;
@@ -32,6 +32,7 @@ export class NodeView implements TextureWaiter {
   private _kind: ContentKind = ContentKind.NONE;
   private _component: RenderComponent | null = null;
   private _componentRevision = -1;
+  private _materialRevision = -1;
   private _componentCount = -1;
   private _mask: Mask | null = null;
   private _clip: MaskClip | null = null;
@@ -52,6 +53,14 @@ export class NodeView implements TextureWaiter {
 
   textureArrived(): void {
     this.revisionSeen = -1;
+  }
+
+  checkMaterial(): boolean {
+    const revision = this._component?.materialRevision ?? -1;
+    if (revision === this._materialRevision) return false;
+    this._materialRevision = revision;
+    this.revisionSeen = -1;
+    return true;
   }
 
   /** Brings the display up to date with the node (its revision or child list changed). */
@@ -95,6 +104,9 @@ export class NodeView implements TextureWaiter {
     this._componentRevision = drawn ? drawn.revision : -1;
     this._componentCount = components.length;
     this._mask = mask;
+    this._materialRevision = drawn ? drawn.materialRevision : -1;
+    if (drawn?.material) this._context.withMaterial.add(this);
+    else this._context.withMaterial.delete(this);
   }
 
   /** Re-lists the Pixi children: content, mask shape, then the child nodes in draw order. */
@@ -116,6 +128,8 @@ export class NodeView implements TextureWaiter {
   }
 
   destroy(): void {
+    this._context.withMaterial.delete(this);
+    this._context.waiting.delete(this);
     this.display.removeFromParent();
     this._content?.destroy();
     this._clip?.destroy();

@@ -6,10 +6,17 @@ export interface TextureWaiter {
   textureArrived(): void;
 }
 
+/** A drawn node with a material; `checkMaterial` says whether a parameter was written since it was drawn. */
+export interface MaterialWatcher {
+  checkMaterial(): boolean;
+}
+
 /** What every drawn node shares: the picture store, the grey look and the texture density. */
 export class RenderContext {
   /** Contents waiting for their picture. */
   readonly waiting = new Set<TextureWaiter>();
+  /** Drawn nodes with an effect material, whose parameters can change without the node changing. */
+  readonly withMaterial = new Set<MaterialWatcher>();
   private _greyFilters: ColorMatrixFilter[] | null = null;
 
   constructor(

@@ -4,14 +4,16 @@ import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/Node';
 import type { NodeContent } from './NodeContent';
 import type { RenderContext, TextureWaiter } from './RenderContext';
-import { SpriteLook, spriteTexture } from './SpriteLook';
+import { MaterialLook } from './MaterialLook';
+import { SpriteTint, spriteTexture } from './SpriteLook';
 
 /** A picture stretched over the node's box. It can stand for a node without children (one Pixi object). */
 export class SimpleSpriteContent implements NodeContent {
   readonly display = new PixiSprite(Texture.EMPTY);
   readonly canBeLeaf = true;
   private _revision = -1;
-  private readonly _look = new SpriteLook();
+  private readonly _tint = new SpriteTint();
+  private readonly _look = new MaterialLook();
 
   constructor(
     private readonly _context: RenderContext,
@@ -25,9 +27,9 @@ export class SimpleSpriteContent implements NodeContent {
       this._revision = component.revision;
       const texture = spriteTexture(data, this._context, this._waiter);
       sprite.texture = texture ?? Texture.EMPTY;
-      this._look.applyGrey(sprite, data, this._context);
     }
-    this._look.applyTint(sprite, node);
+    this._tint.apply(sprite, node);
+    this._look.apply(sprite, component, data.grey, this._context);
     sprite.renderable = component.enabledInHierarchy && sprite.texture !== Texture.EMPTY;
     // Pixi pictures run y down: flip the picture inside the y-up node space.
     const texture = sprite.texture;
@@ -36,6 +38,7 @@ export class SimpleSpriteContent implements NodeContent {
   }
 
   destroy(): void {
+    this._look.destroy();
     this.display.destroy();
   }
 }

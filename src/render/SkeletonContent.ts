@@ -2,6 +2,7 @@ import { Container, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { RenderComponent } from '../engine/components/RenderComponent';
 import type { Node } from '../engine/Node';
 import type { Skeleton } from '../engine/skeleton/Skeleton';
+import { MaterialLook } from './MaterialLook';
 import type { NodeContent } from './NodeContent';
 import type { RenderContext, TextureWaiter } from './RenderContext';
 
@@ -14,6 +15,7 @@ export class SkeletonContent implements NodeContent {
   private readonly _slots: PixiSprite[] = [];
   private _poseRevision = -1;
   private _color = -1;
+  private readonly _look = new MaterialLook();
 
   constructor(
     private readonly _context: RenderContext,
@@ -23,6 +25,7 @@ export class SkeletonContent implements NodeContent {
   sync(node: Node, component: RenderComponent, _scaleX: number, _scaleY: number): void {
     const skeleton = component as Skeleton;
     this.display.renderable = component.enabledInHierarchy;
+    this._look.apply(this.display, component, false, this._context);
     const color = node.color.toNumber();
     if (this._poseRevision === skeleton.poseRevision && this._color === color) return;
     this._poseRevision = skeleton.poseRevision;
@@ -68,6 +71,7 @@ export class SkeletonContent implements NodeContent {
   }
 
   destroy(): void {
+    this._look.destroy();
     this.display.destroy({ children: true });
   }
 }

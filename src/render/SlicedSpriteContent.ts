@@ -4,14 +4,16 @@ import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/Node';
 import type { NodeContent } from './NodeContent';
 import type { RenderContext, TextureWaiter } from './RenderContext';
-import { SpriteLook, spriteTexture } from './SpriteLook';
+import { MaterialLook } from './MaterialLook';
+import { SpriteTint, spriteTexture } from './SpriteLook';
 
 /** A 9-slice picture: corners kept, edges and middle stretched to the node's box. */
 export class SlicedSpriteContent implements NodeContent {
   readonly display = new NineSliceSprite({ texture: Texture.EMPTY });
   readonly canBeLeaf = false;
   private _revision = -1;
-  private readonly _look = new SpriteLook();
+  private readonly _tint = new SpriteTint();
+  private readonly _look = new MaterialLook();
 
   constructor(
     private readonly _context: RenderContext,
@@ -30,9 +32,9 @@ export class SlicedSpriteContent implements NodeContent {
       slice.rightWidth = data.insetRight;
       slice.topHeight = data.insetTop;
       slice.bottomHeight = data.insetBottom;
-      this._look.applyGrey(slice, data, this._context);
     }
-    this._look.applyTint(slice, node);
+    this._tint.apply(slice, node);
+    this._look.apply(slice, component, data.grey, this._context);
     slice.renderable = component.enabledInHierarchy && slice.texture !== Texture.EMPTY;
     slice.width = node.width;
     slice.height = node.height;
@@ -40,6 +42,7 @@ export class SlicedSpriteContent implements NodeContent {
   }
 
   destroy(): void {
+    this._look.destroy();
     this.display.destroy();
   }
 }

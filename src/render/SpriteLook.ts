@@ -12,24 +12,14 @@ export function spriteTexture(component: Sprite, context: RenderContext, waiter:
   return texture;
 }
 
-/** A sprite's tint (the node's colour) and grey look (the `grey` flag or a "grey" material), set only on change. */
-export class SpriteLook {
+/** A sprite's tint (the node's colour), set only on change: cheap to call every sync. */
+export class SpriteTint {
   private _tint = 0xffffff;
-  private _grey = false;
 
-  /** The node's colour can change without the component changing: cheap to call every sync. */
-  applyTint(display: Container & { tint: number }, node: Node): void {
+  apply(display: Container & { tint: number }, node: Node): void {
     const tint = node.color.toNumber();
     if (tint === this._tint) return;
     this._tint = tint;
     display.tint = tint;
-  }
-
-  /** After a component change. */
-  applyGrey(display: Container, component: Sprite, context: RenderContext): void {
-    const grey = component.grey || component.material?.name === 'grey';
-    if (grey === this._grey) return;
-    this._grey = grey;
-    display.filters = grey ? context.greyFilters : null;
   }
 }

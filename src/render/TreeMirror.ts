@@ -2,7 +2,7 @@ import { Container } from 'pixi.js';
 import { Node } from '../engine/Node';
 import type { Scene } from '../engine/Scene';
 import { NodeView, type ViewLookup } from './NodeView';
-import type { RenderContext } from './RenderContext';
+import type { MaterialWatcher, RenderContext } from './RenderContext';
 
 /**
  * Mirrors the running scene into Pixi objects, once per frame, touching only what changed: a frame in which
@@ -19,6 +19,9 @@ export class TreeMirror implements ViewLookup {
   private _pass = 0;
   private _structural = false;
   private _dirty = true;
+  private readonly _checkMaterial = (view: MaterialWatcher): void => {
+    if (view.checkMaterial()) this._dirty = true;
+  };
   private readonly _sweep = (view: NodeView, id: number): void => {
     if (view.passSeen === this._pass || this._isLive(view.node)) return;
     view.destroy();
@@ -59,6 +62,7 @@ export class TreeMirror implements ViewLookup {
 
   sync(scene: Scene | null): void {
     if (scene !== this._scene) this._attach(scene);
+    this._context.withMaterial.forEach(this._checkMaterial);
     if (!scene || (!this._dirty && Node.globalRevision === this._globalSeen)) return;
     this._globalSeen = Node.globalRevision;
     this._dirty = false;

@@ -2,13 +2,12 @@ import { Component } from '../../engine/Component';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { EventTouch } from '../../engine/input/EventTouch';
-import { Color } from '../../engine/math/Color';
+import { Material } from '../../engine/Material';
 import type { Node } from '../../engine/Node';
 import type { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Tween, tween } from '../../engine/tween/Tween';
 
-const WHITE = Color.WHITE;
-const HIT = new Color(255, 120, 110);
+const FLASH_TIME = 0.3;
 
 /**
  * The showcase view: the hero shoots at a zombie (the rig's "attack" event fires a shot along a curve and
@@ -28,6 +27,9 @@ export class Showcase extends Component {
   overlay: Node | null = null;
   tip: Node | null = null;
   private _tipY = 0;
+  /** The zombie's hit flash: a "shimmer" material washed red, fading back over FLASH_TIME. */
+  private readonly _flash = new Material('shimmer');
+  private _flashLeft = 0;
   private _wave = 1;
   private _coins = 1280;
   private _shots = 0;
@@ -45,10 +47,20 @@ export class Showcase extends Component {
         hero.addAnimation(0, 'stand', true);
       }, 1.4, Number.POSITIVE_INFINITY, 0.6);
     }
-    this.zombie?.setAnimation(0, 'move', true);
+    const zombie = this.zombie;
+    if (zombie) {
+      zombie.setAnimation(0, 'move', true);
+      this._flash.setProperty('u_rate', 1);
+      this._flash.setProperty('u_color', '#ff4a3a');
+      zombie.material = this._flash;
+    }
   }
 
   override update(dt: number): void {
+    if (this._flashLeft > 0) {
+      this._flashLeft = Math.max(0, this._flashLeft - dt);
+      this._flash.setProperty('u_rate', 1 - this._flashLeft / FLASH_TIME);
+    }
     const cooldown = this.cooldown;
     if (cooldown) cooldown.fillRange = cooldown.fillRange >= 1 ? 0 : Math.min(1, cooldown.fillRange + dt / 3);
   }
@@ -115,9 +127,8 @@ export class Showcase extends Component {
   private _hit(): void {
     const zombie = this.zombie;
     if (!zombie) return;
-    const node = zombie.node;
-    node.color = HIT;
-    this.scheduleOnce(() => (node.color = WHITE), 0.12);
+    this._flashLeft = FLASH_TIME;
+    this._flash.setProperty('u_rate', 0);
     zombie.setAnimation(0, 'hit', false);
     zombie.addAnimation(0, 'move', true);
     this._shots++;
