@@ -1,8 +1,10 @@
 import { Component } from '../../engine/Component';
+import type { AudioClip } from '../../engine/assets/AudioClip';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { EventTouch } from '../../engine/input/EventTouch';
 import { Material } from '../../engine/Material';
+import { Ports } from '../../engine/ports/Ports';
 import type { Node } from '../../engine/Node';
 import type { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Tween, tween } from '../../engine/tween/Tween';
@@ -26,6 +28,7 @@ export class Showcase extends Component {
   cooldown: Sprite | null = null;
   overlay: Node | null = null;
   tip: Node | null = null;
+  clickSound: AudioClip | null = null;
   private _tipY = 0;
   /** The zombie's hit flash: a "shimmer" material washed red, fading back over FLASH_TIME. */
   private readonly _flash = new Material('shimmer');
@@ -66,6 +69,7 @@ export class Showcase extends Component {
   }
 
   onBtnClick(_event: EventTouch, name: string): void {
+    if (this.clickSound) Ports.audio.playEffect(this.clickSound, false);
     if (name === 'startBtn') this._showTip();
     else if (name === 'pauseBtn') this._setPaused(true);
     else if (name === 'resumeBtn') this._setPaused(false);

@@ -1,4 +1,5 @@
 import { AssetManager } from '../../engine/assets/AssetManager';
+import type { AudioClip } from '../../engine/assets/AudioClip';
 import type { Bundle } from '../../engine/assets/Bundle';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { SkeletonData } from '../../engine/skeleton/SkeletonData';
@@ -31,6 +32,9 @@ export const GAME_PICTURES = {
 /** Rigs of bundle "Game": the hero and a zombie. */
 export const RIGS = { hero: 'prefabs/role/RolePb01', zombie: 'prefabs/enemy/EnemyPrefab001' } as const;
 
+/** Sounds of bundle "Res": the button click. */
+export const SOUNDS = { click: 'sounds/click' } as const;
+
 /** The walking soldier of bundle "evolve": numbered pictures of one frame clip. */
 export const SOLDIER_WALK = 'textures/soldier/wujin_y_1/wujin_y_1-walk_';
 
@@ -41,34 +45,49 @@ export interface ShowcaseAssets {
   picture(name: PictureName): SpriteFrame | null;
   walkFrames: SpriteFrame[];
   rig(name: keyof typeof RIGS): SkeletonData | null;
+  sound(name: keyof typeof SOUNDS): AudioClip | null;
 }
 
 /** Loads the bundles and every asset of the showcase, then calls `done` (in a later frame). */
 export function loadShowcaseAssets(done: (assets: ShowcaseAssets) => void): void {
-  const assets = AssetManager.instance;
-  assets.loadBundle('Game', (gameError, game) => {
-    if (gameError || !game) console.warn('bundle Game failed to load', gameError);
-    assets.loadBundle('evolve', (evolveError, evolve) => {
-      if (evolveError || !evolve) console.warn('bundle evolve failed to load', evolveError);
-      const walkPaths = evolve ? evolve.pathsUnder('textures/soldier/wujin_y_1', 'sprite').filter((p) => p.startsWith(SOLDIER_WALK)) : [];
-      walkPaths.sort((a, b) => frameNumber(a) - frameNumber(b));
-      let left = 3;
-      const finish = (): void => {
-        if (--left > 0) return;
-        done({
-          picture: (name) => game?.get<SpriteFrame>(GAME_PICTURES[name], 'sprite') ?? null,
-          walkFrames: walkPaths.map((p) => evolve?.get<SpriteFrame>(p, 'sprite')).filter((f): f is SpriteFrame => !!f),
-          rig: (name) => game?.get<SkeletonData>(RIGS[name], 'rig') ?? null,
-        });
-      };
-      preload(game, Object.values(GAME_PICTURES), 'sprite', finish);
-      preload(game, Object.values(RIGS), 'rig', finish);
-      preload(evolve, walkPaths, 'sprite', finish);
-    });
+  loadBundles(['Game', 'Res', 'evolve'], (bundles) => {
+    const game = bundles.get('Game') ?? null;
+    const res = bundles.get('Res') ?? null;
+    const evolve = bundles.get('evolve') ?? null;
+    const walkPaths = (evolve?.pathsUnder('textures/soldier/wujin_y_1', 'sprite') ?? []).filter((p) => p.startsWith(SOLDIER_WALK));
+    walkPaths.sort((a, b) => frameNumber(a) - frameNumber(b));
+    let left = 4;
+    const finish = (): void => {
+      if (--left > 0) return;
+      done({
+        picture: (name) => game?.get<SpriteFrame>(GAME_PICTURES[name], 'sprite') ?? null,
+        walkFrames: walkPaths.map((p) => evolve?.get<SpriteFrame>(p, 'sprite')).filter((f): f is SpriteFrame => !!f),
+        rig: (name) => game?.get<SkeletonData>(RIGS[name], 'rig') ?? null,
+        sound: (name) => res?.get<AudioClip>(SOUNDS[name], 'audio') ?? null,
+      });
+    };
+    preload(game, Object.values(GAME_PICTURES), 'sprite', finish);
+    preload(game, Object.values(RIGS), 'rig', finish);
+    preload(evolve, walkPaths, 'sprite', finish);
+    preload(res, Object.values(SOUNDS), 'audio', finish);
   });
 }
 
-function preload(bundle: Bundle | null, paths: string[], type: 'sprite' | 'rig', done: () => void): void {
+/** Loads the bundles one after another; a bundle that fails is left out (and logged). */
+function loadBundles(names: string[], done: (bundles: Map<string, Bundle>) => void, loaded = new Map<string, Bundle>()): void {
+  const [name, ...rest] = names;
+  if (!name) {
+    done(loaded);
+    return;
+  }
+  AssetManager.instance.loadBundle(name, (error, bundle) => {
+    if (bundle) loaded.set(name, bundle);
+    else console.warn(`showcase: bundle ${name} failed to load`, error);
+    loadBundles(rest, done, loaded);
+  });
+}
+
+function preload(bundle: Bundle | null, paths: string[], type: 'sprite' | 'rig' | 'audio', done: () => void): void {
   if (!bundle) {
     done();
     return;

@@ -38,6 +38,7 @@ export function buildShowcase(canvas: Node, assets: ShowcaseAssets): Node {
   buildHud(top, assets, view);
   buildBoard(root, assets);
   buildButtons(edgeGroup('bottom', root, false), assets);
+  view.clickSound = assets.sound('click');
   view.tip = buildTip(top.getChildByName('battlefield')!, assets);
   view.overlay = buildOverlay(root, assets);
   return root;
