@@ -9,16 +9,28 @@ export interface TextRun {
   color: Color | null;
   size: number;
   bold: boolean;
+  /** Outline around the glyphs, or null for none, and its width. */
+  outlineColor: Color | null;
+  outlineWidth: number;
   /** Offset of the run from the left of its line, and its width. */
   x: number;
   width: number;
   line: number;
 }
 
+/** Outline width of an `<outline>` without one. */
+const OUTLINE_WIDTH = 2;
+
+interface Outline {
+  color: Color;
+  width: number;
+}
+
 /**
- * Text with inline styles: `<color=#ff0000>…</color>`, `<size=30>…</size>`, `<b>…</b>`, `<br/>`. The text is
- * cut into `runs` (one style each, placed on lines) and the node's size follows the text, measured at once.
- * With `maxWidth` > 0 lines wrap at that width.
+ * Text with inline styles: `<color=#ff0000>…</color>`, `<size=30>…</size>`, `<b>…</b>`, `<br/>`,
+ * `<outline color=#000000 width=2>…</outline>`; other markup is left out. The text is cut into `runs` (one
+ * style each, placed on lines) and the node's size follows the text, measured at once. With `maxWidth` > 0
+ * lines wrap at that width.
  */
 export class RichText extends RenderComponent {
   private _string = '';
@@ -81,16 +93,21 @@ export class RichText extends RenderComponent {
     const widths: number[] = [0];
     const colors: (Color | null)[] = [null];
     const sizes: number[] = [this._fontSize];
+    const outlines: (Outline | null)[] = [null];
     let bold = 0;
     let line = 0;
     const place = (text: string) => {
       const color = colors[colors.length - 1] ?? null;
       const size = sizes[sizes.length - 1] ?? this._fontSize;
+      const outline = outlines[outlines.length - 1] ?? null;
       let pending = '';
       const flush = () => {
         if (!pending) return;
         const width = Ports.textMeasure.measure(pending, size, '', bold > 0);
-        runs.push({ text: pending, color, size, bold: bold > 0, x: widths[line]!, width, line });
+        runs.push({
+          text: pending, color, size, bold: bold > 0, outlineColor: outline?.color ?? null, outlineWidth: outline?.width ?? 0,
+          x: widths[line]!, width, line,
+        });
         widths[line]! += width;
         pending = '';
       };
@@ -107,24 +124,35 @@ export class RichText extends RenderComponent {
     };
     for (const token of this._string.split(/(<[^>]+>)/)) {
       if (!token) continue;
-      const tag = /^<(\/?)(color|size|b|br)(?:=([^>]*))?\s*\/?>$/i.exec(token);
+      const tag = /^<(\/?)\s*([a-z]+)\b\s*(.*?)\s*\/?>$/i.exec(token);
       if (!tag) {
         place(token);
         continue;
       }
-      const [, closing, name, value] = tag;
-      const kind = name!.toLowerCase();
-      if (kind === 'br') {
-        line++;
-        widths.push(0);
-      } else if (kind === 'color') {
-        if (closing) colors.pop();
-        else colors.push(Color.fromHex(value ?? ''));
-      } else if (kind === 'size') {
-        if (closing) sizes.pop();
-        else sizes.push(Number(value) || this._fontSize);
-      } else {
-        bold += closing ? -1 : 1;
+      const [, closing, name, rest = ''] = tag;
+      const value = rest.replace(/^=\s*/, '');
+      switch (name!.toLowerCase()) {
+        case 'br':
+          line++;
+          widths.push(0);
+          break;
+        case 'color':
+          if (closing) colors.pop();
+          else colors.push(Color.fromHex(value));
+          break;
+        case 'size':
+          if (closing) sizes.pop();
+          else sizes.push(Number(value) || this._fontSize);
+          break;
+        case 'b':
+          bold += closing ? -1 : 1;
+          break;
+        case 'outline':
+          if (closing) outlines.pop();
+          else outlines.push({ color: Color.fromHex(attribute(rest, 'color') ?? '#000000'), width: Number(attribute(rest, 'width')) || OUTLINE_WIDTH });
+          break;
+        default:
+          break;
       }
     }
     this._runs = runs;
@@ -132,4 +160,10 @@ export class RichText extends RenderComponent {
     this.node.setContentSize(Math.max(0, ...widths), widths.length * this._lineHeight);
     this.markDirty();
   }
+}
+
+/** The value of `name = value` in a tag's attributes ("color = #000000 width=2"). */
+function attribute(attributes: string, name: 'color' | 'width'): string | undefined {
+  const match = (name === 'color' ? /\bcolor\s*=\s*([^\s]+)/i : /\bwidth\s*=\s*([^\s]+)/i).exec(attributes);
+  return match?.[1];
 }

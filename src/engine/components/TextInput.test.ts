@@ -47,6 +47,17 @@ describe('text measuring', () => {
     expect(rich.node.width).toBeCloseTo(60 + 3 * 30 * 0.56);
     expect(rich.node.height).toBe(80);
   });
+
+  it.each([
+    ['a tip in outline markup', '<outline color = #000000>金币不足</outline>', [['金币不足', '#000000', 2]]],
+    ['an outline with a width, then plain text', '<outline color=#ffffff width=4>钻石</outline>不足', [['钻石', '#ffffff', 4], ['不足', null, 0]]],
+    ['markup the text does not know', '<i>金币</i>不足', [['金币', null, 0], ['不足', null, 0]]],
+  ])('rich text: %s shows only its text', (_name, text, expected) => {
+    const rich = add(RichText);
+    rich.string = text;
+    expect(rich.runs.map((r) => [r.text, r.outlineColor?.toHex() ?? null, r.outlineWidth])).toEqual(expected);
+    expect(rich.node.width).toBe(160);
+  });
 });
 
 describe('edit box', () => {
