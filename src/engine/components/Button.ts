@@ -3,12 +3,13 @@ import type { EventTouch } from '../input/EventTouch';
 import { Node, NodeEventType } from '../Node';
 import { Sprite } from './Sprite';
 
-/** An explicit click target: `handler` of the `component` on the `target` node, given `customEventData`. */
+/** An explicit click target: `handler` of the `component` on the `target` node, given `customEventData` (a text
+ *  or any value, such as a record of the clicked entry). */
 export interface ClickHandler {
   target: Node;
   component: string | ComponentClass;
   handler: string;
-  customEventData?: string;
+  customEventData?: unknown;
 }
 
 export const ButtonTransition = { NONE: 0, SCALE: 3 } as const;

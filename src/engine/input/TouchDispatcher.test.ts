@@ -170,12 +170,21 @@ describe('button', () => {
     expect(view.clicks).toHaveLength(1);
   });
 
-  it('explicit click handlers get the custom data', () => {
+  it.each([
+    ['a text', 'btnShop'],
+    ['a record (a shop offer with its node)', { idx: 2, awardNum: 30 }],
+  ])('explicit click handlers get the custom data: %s', (_name, data) => {
+    class Shop extends Component {
+      got: unknown[] = [];
+      onItemClick(event: EventTouch, custom: unknown): void {
+        this.got.push(event.target?.name, custom);
+      }
+    }
     const host = box('home', canvas, 10, 10);
-    const view = host.addComponent(View);
+    const shop = host.addComponent(Shop);
     const btn = box('tab', canvas, 100, 100);
-    btn.addComponent(Button).clickEvents.push({ target: host, component: 'View', handler: 'onBtnClick', customEventData: 'btnShop' });
+    btn.addComponent(Button).clickEvents.push({ target: host, component: 'Shop', handler: 'onItemClick', customEventData: data });
     touch(0, 0);
-    expect(view.clicks).toEqual(['btnShop@tab']);
+    expect(shop.got).toEqual(['tab', data]);
   });
 });
