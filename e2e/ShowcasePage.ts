@@ -13,6 +13,13 @@ export const PATHS = {
   tip: 'Canvas/showcase/top/battlefield/tip',
 } as const;
 
+export interface Fingers {
+  press(id: number, path: string): Promise<void>;
+  moveBy(id: number, dx: number, dy: number): Promise<void>;
+  lift(id: number): Promise<void>;
+  done(): Promise<void>;
+}
+
 /** The game page opened with `?debug=1` in a phone-sized headless Chromium, driven through `window.grimtrail`. */
 export class ShowcasePage {
   private constructor(
@@ -22,7 +29,7 @@ export class ShowcasePage {
 
   static async open(baseUrl: string): Promise<ShowcasePage> {
     const browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
     await page.goto(`${baseUrl}?debug=1`);
     await page.waitForFunction(
       (piece) => {
@@ -68,6 +75,37 @@ export class ShowcasePage {
     const box = await this.find(path);
     await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await this.frames(3);
+  }
+
+  /** Fingers on a touch screen, by id; a finger stays where it last moved until it lifts. */
+  async touch(): Promise<Fingers> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const down = new Map<number, { x: number; y: number }>();
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const all = () => [...down].map(([id, p]) => ({ id, ...p }));
+    return {
+      press: async (id, path) => {
+        const box = await this.find(path);
+        down.set(id, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        await send('touchStart', all());
+        await this.frames(2);
+      },
+      moveBy: async (id, dx, dy) => {
+        const p = down.get(id)!;
+        for (let step = 1; step <= 4; step++) {
+          down.set(id, { x: p.x + (dx * step) / 4, y: p.y + (dy * step) / 4 });
+          await send('touchMove', all());
+        }
+        await this.frames(2);
+      },
+      lift: async (id) => {
+        // A touchEnd lists the fingers that lift.
+        await send('touchEnd', [{ id, ...down.get(id)! }]);
+        down.delete(id);
+        await this.frames(3);
+      },
+      done: () => cdp.detach(),
+    };
   }
 
   async close(): Promise<void> {

@@ -41,6 +41,23 @@ describe('showcase in Chromium', () => {
     expect(back.y).toBeCloseTo(after.y, 0);
   });
 
+  it('follows two fingers apart: one drags the piece while the other taps a button', async () => {
+    const before = await game.find(PATHS.piece);
+    const fingers = await game.touch();
+    await fingers.press(1, PATHS.piece);
+    await fingers.moveBy(1, 0, before.height / 2);
+    await fingers.press(2, PATHS.startBtn);
+    await fingers.lift(2);
+    expect((await game.find(PATHS.tip)).visible).toBe(true);
+    await fingers.moveBy(1, 0, before.height / 2);
+    await fingers.lift(1);
+    await fingers.done();
+    await game.frames(20);
+    const after = await game.find(PATHS.piece);
+    expect(after.y - before.y).toBeCloseTo(before.height, -1);
+    expect(after.x).toBeCloseTo(before.x, 0);
+  });
+
   it('keeps touches away from the board and buttons while the pause overlay is up', async () => {
     expect((await game.find(PATHS.overlay)).visible).toBe(false);
     await game.tap(PATHS.pauseBtn);
