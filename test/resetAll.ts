@@ -10,7 +10,9 @@ import { RelicsDataProxy } from '../src/data/RelicsDataProxy';
 import { UserDataProxy } from '../src/data/UserDataProxy';
 import { UserSetDataProxy } from '../src/data/UserSetDataProxy';
 import { AppBase } from '../src/kit/AppBase';
+import { basicsProxy } from '../src/kit/BasicsProxy';
 import { BlockInputManager } from '../src/kit/BlockInputManager';
+import { CServerItem } from '../src/kit/CServerItem';
 import { DebugLog } from '../src/kit/DebugLog';
 import { EventManager } from '../src/kit/EventManager';
 import { NodePoolManager } from '../src/kit/NodePoolManager';
@@ -37,6 +39,8 @@ const resets: (() => void)[] = [
   () => NodePoolManager.reset(),
   () => AppBase.reset(),
   () => BlockInputManager.reset(),
+  () => basicsProxy.reset(),
+  () => CServerItem.reset(),
   () => Simulator.reset(),
   () => SensitiveUtils.reset(),
   () => DataManager.reset(),

@@ -6,6 +6,7 @@ import { StroageMgr } from './StroageMgr';
 import { TimeUtil } from './TimeUtil';
 import { Gutil } from './Gutil';
 import { Queue } from './Queue';
+import { BasicsProxy } from './BasicsProxy';
 import { Ports } from '../engine/ports/Ports';
 import { MemoryStorage } from '../engine/ports/KeyValueStorage';
 
@@ -125,5 +126,19 @@ describe('clock, random and text helpers', () => {
     while (q.size()) out.push(q.dequeue()!);
     expect(out).toEqual(Array.from({ length: 101 }, (_, i) => i));
     expect(q.dequeue()).toBeUndefined();
+  });
+});
+
+describe('basic audio settings', () => {
+  it.each([
+    [0.4, 0.4],
+    [1.5, 1],
+    [-0.2, 0],
+    [Number.NaN, 1],
+  ])('a volume set to %s is kept as %s', (given, kept) => {
+    const settings = new BasicsProxy();
+    settings.effectVolume = given;
+    settings.bgmVolume = given;
+    expect([settings.effectVolume, settings.bgmVolume]).toEqual([kept, kept]);
   });
 });
