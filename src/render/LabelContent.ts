@@ -1,5 +1,5 @@
 import { Text } from 'pixi.js';
-import { type Label, LabelHorizontalAlign, LabelVerticalAlign } from '../engine/components/Label';
+import { type Label, LabelHorizontalAlign, LabelOverflow, LabelVerticalAlign } from '../engine/components/Label';
 import type { RenderComponent } from '../engine/components/RenderComponent';
 import type { Node } from '../engine/Node';
 import { fontFamilies } from './FontStack';
@@ -15,6 +15,7 @@ export class LabelContent implements NodeContent {
   private _revision = -1;
   private _color = -1;
   private _resolution = -1;
+  private _height = -1;
 
   constructor(private readonly _context: RenderContext) {
     this.display.scale.y = -1;
@@ -24,9 +25,10 @@ export class LabelContent implements NodeContent {
     const text = this.display;
     const label = component as Label;
     const color = node.color.toNumber();
-    if (this._revision !== component.revision || this._color !== color) {
+    if (this._revision !== component.revision || this._color !== color || this._height !== node.height) {
       this._revision = component.revision;
       this._color = color;
+      this._height = node.height;
       const style = text.style;
       const size = label.drawnFontSize;
       style.fontFamily = fontFamilies(label.fontFamily);
@@ -40,7 +42,7 @@ export class LabelContent implements NodeContent {
         ? { color: label.outlineColor.toNumber(), width: label.outlineWidth * 2, join: 'round' }
         : { width: 0 };
       style.padding = label.outlineWidth;
-      text.text = label.lines.join('\n');
+      text.text = visibleLines(label, node.height, style.lineHeight).join('\n');
       text.anchor.set(label.horizontalAlign / 2, label.verticalAlign / 2);
     }
     if (this._resolution !== this._context.pixelsPerUnit) {
@@ -60,4 +62,12 @@ export class LabelContent implements NodeContent {
   destroy(): void {
     this.display.destroy();
   }
+}
+
+/** The lines drawn: all of them, except that CLAMP keeps only those whose line fits in the box. */
+function visibleLines(label: Label, height: number, lineHeight: number): readonly string[] {
+  const lines = label.lines;
+  if (label.overflow !== LabelOverflow.CLAMP || !(lineHeight > 0)) return lines;
+  const fit = Math.max(1, Math.floor(height / lineHeight + 1e-6));
+  return lines.length > fit ? lines.slice(0, fit) : lines;
 }

@@ -1,8 +1,9 @@
 import './testing/pixiInNode';
-import { Container, Sprite as PixiSprite, Texture, TextureSource } from 'pixi.js';
+import { Container, Sprite as PixiSprite, Text, Texture, TextureSource } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Graphics } from '../engine/components/Graphics';
+import { Label } from '../engine/components/Label';
 import { Mask } from '../engine/components/Mask';
 import { Sprite } from '../engine/components/Sprite';
 import { Director } from '../engine/Director';
@@ -159,6 +160,28 @@ describe('TreeMirror', () => {
     mask.enabled = false;
     mirror.sync(scene);
     expect(group.mask).toBeFalsy();
+  });
+
+  it('places a label\'s lines in its box by the alignment, and CLAMP draws only the lines that fit', () => {
+    const n = node('text');
+    const label = n.addComponent(Label);
+    label.overflow = Label.Overflow.CLAMP;
+    label.lineHeight = 30;
+    label.horizontalAlign = Label.HorizontalAlign.RIGHT;
+    label.verticalAlign = Label.VerticalAlign.TOP;
+    n.setContentSize(200, 65);
+    n.setAnchorPoint(0, 0);
+    label.string = '第一行\n第二行\n第三行';
+    mirror.sync(scene);
+    const text = display(n).children[0] as Text;
+    expect(text).toBeInstanceOf(Text);
+    expect(text.text).toBe('第一行\n第二行');
+    // Right edge, top edge of the box (y up in node space), flipped into y down.
+    expect([text.x, text.y, text.anchor.x, text.anchor.y, text.scale.y]).toEqual([200, 65, 1, 0, -1]);
+
+    n.setContentSize(200, 95);
+    mirror.sync(scene);
+    expect(text.text).toBe('第一行\n第二行\n第三行');
   });
 
   it('shows a picture when it arrives after the node was first drawn', () => {
