@@ -1,5 +1,5 @@
 import './testing/pixiInNode';
-import { Container, Sprite as PixiSprite, Text, Texture, TextureSource } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, Texture, TextureSource } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Graphics } from '../engine/components/Graphics';
@@ -160,6 +160,31 @@ describe('TreeMirror', () => {
     mask.enabled = false;
     mirror.sync(scene);
     expect(group.mask).toBeFalsy();
+  });
+
+  // A 100 × 40 box anchored at its centre; radial fills turn around the centre, radius √(100² + 40²).
+  const R = Math.hypot(100, 40);
+  it.each([
+    ['left quarter', Sprite.FillType.HORIZONTAL, 0, 0.25, [-50, -20, -25, 20]],
+    ['middle of the width', Sprite.FillType.HORIZONTAL, 0.5, 0.25, [0, -20, 25, 20]],
+    ['bottom half', Sprite.FillType.VERTICAL, 0, 0.5, [-50, -20, 50, 0]],
+    ['range past the end stops at the edge', Sprite.FillType.VERTICAL, 0.75, 1, [-50, 10, 50, 20]],
+    ['quarter turn counter-clockwise from the right', Sprite.FillType.RADIAL, 0, 0.25, [0, 0, R, R]],
+    ['quarter turn clockwise from the right', Sprite.FillType.RADIAL, 0, -0.25, [0, -R, R, 0]],
+  ])('cuts a filled picture to its range: %s', (_name, fillType, start, range, [x0, y0, x1, y1]) => {
+    const n = node('bar', scene.canvas, 'ball.svg');
+    const sprite = n.getComponent(Sprite)!;
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    n.setContentSize(100, 40);
+    sprite.type = Sprite.Type.FILLED;
+    sprite.fillType = fillType;
+    sprite.fillStart = start;
+    sprite.fillRange = range;
+    mirror.sync(scene);
+    const content = display(n).children[0] as Container;
+    const mask = content.children.find((c) => c instanceof PixiGraphics)!;
+    const b = mask.getLocalBounds();
+    [b.minX, b.minY, b.maxX, b.maxY].forEach((v, i) => expect(v).toBeCloseTo([x0, y0, x1, y1][i]!, 3));
   });
 
   it('places a label\'s lines in its box by the alignment, and CLAMP draws only the lines that fit', () => {
