@@ -5,12 +5,15 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Graphics } from '../engine/components/Graphics';
 import { Label } from '../engine/components/Label';
 import { Mask } from '../engine/components/Mask';
+import { RichText } from '../engine/components/RichText';
 import { Sprite } from '../engine/components/Sprite';
 import { Director } from '../engine/Director';
+// After the Director: the edit box module pulls in the engine's component base through it.
+import { EditBox } from '../engine/components/EditBox';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import type { Scene } from '../engine/Scene';
-import { RenderContext } from './RenderContext';
+import { RenderContext, type TextFieldRequest } from './RenderContext';
 import { TextureStore } from './TextureStore';
 import { TreeMirror } from './TreeMirror';
 
@@ -207,6 +210,55 @@ describe('TreeMirror', () => {
     n.setContentSize(200, 95);
     mirror.sync(scene);
     expect(text.text).toBe('第一行\n第二行\n第三行');
+  });
+
+  it('draws rich text run by run in its colours, line under line from the top-left of the box', () => {
+    const n = node('rich');
+    n.color = new Color(0, 0, 255);
+    const rich = n.addComponent(RichText);
+    rich.lineHeight = 50;
+    rich.string = '<color=#ff0000>红色</color>字<br/><size=20>小</size>';
+    mirror.sync(scene);
+    const texts = (display(n).children[0] as Container).children as Text[];
+    const shown = texts.filter((t) => t.visible);
+    expect(shown.map((t) => [t.text, t.style.fill, t.x, t.y])).toEqual(
+      rich.runs.map((run) => [run.text, run.color ? 0xff0000 : 0x0000ff, run.x, -(run.line + 0.5) * 50]),
+    );
+    expect(shown.map((t) => t.text)).toEqual(['红色', '字', '小']);
+
+    rich.string = '一';
+    mirror.sync(scene);
+    expect(texts.filter((t) => t.visible).map((t) => t.text)).toEqual(['一']);
+  });
+
+  it('opens a text field over an edit box while it edits and takes the answer in the next frame', () => {
+    const requests: TextFieldRequest[] = [];
+    let answer: (text: string) => void = () => {};
+    context.textFields = {
+      open(request, done) {
+        requests.push(request);
+        answer = done;
+        return () => {};
+      },
+    };
+    const n = node('name');
+    n.setContentSize(300, 60);
+    const box = n.addComponent(EditBox);
+    box.placeholder = '输入昵称';
+    mirror.sync(scene);
+    const text = (display(n).children[0] as Container).children[0] as Text;
+    expect(text.text).toBe('输入昵称');
+
+    box.focus();
+    mirror.sync(scene);
+    expect(requests).toMatchObject([{ text: '', x: -150, y: -30, width: 300, height: 60 }]);
+    expect(text.visible).toBe(false);
+    answer('勇者');
+    expect(box.editing).toBe(true);
+    Director.instance.tick(0);
+    mirror.sync(scene);
+    expect([box.string, box.editing, text.text, text.visible]).toEqual(['勇者', false, '勇者', true]);
+    expect(requests).toHaveLength(1);
   });
 
   it('shows a picture when it arrives after the node was first drawn', () => {

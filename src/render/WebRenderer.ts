@@ -3,6 +3,7 @@ import { Director } from '../engine/Director';
 import { View } from '../engine/View';
 import { Ports } from '../engine/ports/Ports';
 import { CanvasTextMeasure } from './CanvasTextMeasure';
+import { DomTextField } from './DomTextField';
 import { RenderContext } from './RenderContext';
 import { TextureStore } from './TextureStore';
 import { TreeMirror } from './TreeMirror';
@@ -36,6 +37,7 @@ export class WebRenderer {
     host.appendChild(this.canvas);
     const textures = new TextureStore(densityFor(pixelsPerUnit(host)));
     this.context = new RenderContext(textures, pixelsPerUnit(host));
+    this.context.textFields = new DomTextField(this);
     this.mirror = new TreeMirror(this.context);
     textures.onLoaded = () => {
       for (const waiter of this.context.waiting) waiter.textureArrived();
@@ -123,7 +125,7 @@ export class WebRenderer {
 
   destroy(): void {
     window.removeEventListener('resize', this._onResize);
-    if (this.director.renderHook) this.director.renderHook = null;
+    this.director.renderHook = null;
     this.renderer.destroy(true);
   }
 }
