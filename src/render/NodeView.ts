@@ -27,7 +27,7 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
   passSeen = 0;
   /** Views of the node's children in draw order, as last listed by `syncChildren`. */
   readonly childViews: NodeView[] = [];
-  private _group: Container | null = null;
+  private readonly _group: Container;
   private _content: NodeContent | null = null;
   private _kind: ContentKind = ContentKind.NONE;
   private _component: RenderComponent | null = null;
@@ -111,7 +111,7 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
 
   /** Re-lists the Pixi children: content, mask shape, then the child nodes in draw order. */
   syncChildren(views: ViewLookup): void {
-    const group = this._group!;
+    const group = this._group;
     group.removeChildren();
     if (this._content) group.addChild(this._content.display);
     if (this._clip) group.addChild(this._clip.shape);
@@ -133,7 +133,7 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
     this.display.removeFromParent();
     this._content?.destroy();
     this._clip?.destroy();
-    this._group?.destroy();
+    this._group.destroy();
   }
 
   private _replaceContent(kind: ContentKind): void {
@@ -146,7 +146,7 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
 
   private _setLeaf(leaf: boolean): void {
     this._leaf = leaf;
-    const group = (this._group ??= new Container());
+    const group = this._group;
     const content = this._content?.display;
     if (leaf) {
       group.removeChildren();
@@ -178,7 +178,7 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
   }
 
   private _syncMask(mask: Mask | null): void {
-    const group = this._group!;
+    const group = this._group;
     const on = !!mask && mask.enabledInHierarchy;
     if (!on) {
       if (group.mask) group.mask = null;
