@@ -1,5 +1,5 @@
 import './testing/pixiInNode';
-import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, Texture, TextureSource } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture, TextureSource } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Graphics } from '../engine/components/Graphics';
@@ -13,6 +13,8 @@ import { EditBox } from '../engine/components/EditBox';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import type { Scene } from '../engine/Scene';
+import { Skeleton } from '../engine/skeleton/Skeleton';
+import { SkeletonData } from '../engine/skeleton/SkeletonData';
 import { RenderContext, type TextFieldRequest } from './RenderContext';
 import { TextureStore } from './TextureStore';
 import { TreeMirror } from './TreeMirror';
@@ -188,6 +190,42 @@ describe('TreeMirror', () => {
     const mask = content.children.find((c) => c instanceof PixiGraphics)!;
     const b = mask.getLocalBounds();
     [b.minX, b.minY, b.maxX, b.maxY].forEach((v, i) => expect(v).toBeCloseTo([x0, y0, x1, y1][i]!, 3));
+  });
+
+  it('stretches a sliced picture over the box with its borders kept', () => {
+    const panel = node('panel', scene.canvas, 'ball.svg');
+    const sprite = panel.getComponent(Sprite)!;
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.type = Sprite.Type.SLICED;
+    sprite.insetLeft = sprite.insetRight = 10;
+    sprite.insetTop = sprite.insetBottom = 6;
+    panel.setContentSize(300, 120);
+    mirror.sync(scene);
+    const slice = display(panel).children[0] as NineSliceSprite;
+    expect(slice).toBeInstanceOf(NineSliceSprite);
+    expect([slice.width, slice.height, slice.leftWidth, slice.topHeight]).toEqual([300, 120, 10, 6]);
+    // Top-left corner of the box, y flipped.
+    expect([slice.x, slice.y, slice.scale.y]).toEqual([-150, 60, -1]);
+  });
+
+  it('draws a rig pose: each slot picture placed by its bone and slot transform, tinted and faded', () => {
+    const frame = new SpriteFrame('b', 'arm', 'ball.svg', 96, 48);
+    const data = new SkeletonData('figure', {
+      name: 'figure', width: 100, height: 100, anchorX: 0.5, anchorY: 0,
+      bones: [{ name: 'root', x: 0, y: 0 }, { name: 'arm', parent: 'root', x: 10, y: 50, rotation: 90 }],
+      slots: [{ name: 'arm', bone: 'arm', picture: 'arm', x: 20, y: 0, anchorX: 0, color: '#ff0000', opacity: 102 }],
+      clips: {},
+    }, new Map([['arm', frame]]));
+    const figure = node('figure');
+    figure.addComponent(Skeleton).skeletonData = data;
+    mirror.sync(scene);
+    const part = (display(figure).children[0] as Container).children[0] as PixiSprite;
+    // The slot sits 20 along the arm bone, which points up from (10, 50): at (10, 70), turned 90°; the
+    // 96 × 48 frame is drawn from a 48 × 24 texture (twice as large), flipped into y down.
+    part.updateLocalTransform();
+    const m = part.localTransform;
+    [m.a, m.b, m.c, m.d, m.tx, m.ty].forEach((v, i) => expect(v).toBeCloseTo([0, 2, 2, 0, 10, 70][i]!, 6));
+    expect([part.anchor.x, part.anchor.y, part.tint, part.alpha]).toEqual([0, 0.5, 0xff0000, 0.4]);
   });
 
   it('places a label\'s lines in its box by the alignment, and CLAMP draws only the lines that fit', () => {
