@@ -6,6 +6,7 @@ import { Button } from '../../engine/components/Button';
 import { Graphics } from '../../engine/components/Graphics';
 import { Label } from '../../engine/components/Label';
 import { Mask } from '../../engine/components/Mask';
+import { RichText } from '../../engine/components/RichText';
 import { Sprite } from '../../engine/components/Sprite';
 import { Widget } from '../../engine/components/Widget';
 import { Color } from '../../engine/math/Color';
@@ -252,7 +253,14 @@ function buildButtons(bottom: Node, assets: ShowcaseAssets): void {
 function buildTip(field: Node, assets: ShowcaseAssets): Node {
   const tip = pic(assets, 'tip', field, 0, -230, 'tip');
   tip.zIndex = 50;
-  text('label', '战斗开始！僵尸来袭', 34, tip, 0, 0, 3);
+  // Rich text: one word in its own colour, all of it outlined.
+  const label = new Node('label');
+  label.color = CREAM;
+  tip.addChild(label);
+  const rich = label.addComponent(RichText);
+  rich.fontSize = 34;
+  rich.lineHeight = 44;
+  rich.string = '<b><outline color=#2a1f3d width=3>战斗开始！<color=#ff6b4a>僵尸</color>来袭</outline></b>';
   tip.active = false;
   return tip;
 }
