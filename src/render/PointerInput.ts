@@ -37,7 +37,11 @@ export class PointerInput {
     if (e.button > 0 || this._down.has(e.pointerId)) return;
     e.preventDefault();
     this._down.add(e.pointerId);
-    this._canvas.setPointerCapture?.(e.pointerId);
+    try {
+      this._canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks cannot be captured; its events still arrive on the canvas.
+    }
     this._push('start', e);
   };
 
