@@ -9,6 +9,7 @@ import { Director } from '../src/engine/Director';
 import { Node } from '../src/engine/Node';
 import { tween } from '../src/engine/tween/Tween';
 import type { BenchFigure } from './BenchFigure';
+import { Scene } from '../src/engine/Scene';
 
 class Drifter extends Component {
   private _t = 0;
@@ -22,7 +23,7 @@ class Drifter extends Component {
 function build(): void {
   Director.reset();
   const director = Director.instance;
-  director.runScene(director.createScene('Bench'));
+  director.runScene(new Scene('Bench'));
   const canvas = director.canvas!;
   const leaves: Node[] = [];
   for (let g = 0; g < 20; g++) {

@@ -12,6 +12,7 @@ import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { Node } from '../../src/engine/Node';
 import { WebRenderer } from '../../src/render/WebRenderer';
 import { SpriteField } from './SpriteField';
+import { Scene } from '../../src/engine/Scene';
 
 declare global {
   interface Window {
@@ -51,7 +52,7 @@ class Mover extends Component {
 async function engineSide(host: HTMLElement): Promise<() => void> {
   const director = Director.instance;
   const renderer = await WebRenderer.create(host, director);
-  const scene = director.createScene('Bench');
+  const scene = new Scene('Bench');
   director.runScene(scene);
   const frame = new SpriteFrame('bench', 'ball', PICTURE, 48, 48);
   const mover = scene.canvas.addComponent(Mover);

@@ -3,6 +3,7 @@ import { Component } from './Component';
 import { Director } from './Director';
 import { Node } from './Node';
 import { tween } from './tween/Tween';
+import { Scene } from './Scene';
 
 const log: string[] = [];
 
@@ -47,7 +48,7 @@ function boot(): Node {
   director.components.onError = (error) => {
     throw error;
   };
-  director.runScene(director.createScene('Test'));
+  director.runScene(new Scene('Test'));
   log.length = 0;
   return director.canvas!;
 }
@@ -245,7 +246,7 @@ describe('frame order', () => {
     probe(top, 'top');
     director.addPersistRootNode(top);
     const old = director.getScene()!;
-    const next = director.createScene('Next');
+    const next = new Scene('Next');
     probe(next.canvas, 'next');
     log.length = 0;
     director.post(() => director.runScene(next));

@@ -3,7 +3,7 @@ import { EventTarget } from './EventTarget';
 import type { Size } from './math/Size';
 import { TouchDispatcher } from './input/TouchDispatcher';
 import { activateTree, deactivateTree, type Node } from './Node';
-import { Scene } from './Scene';
+import type { Scene } from './Scene';
 import { Scheduler } from './Scheduler';
 import { TweenSystem } from './tween/TweenSystem';
 import { View } from './View';
@@ -75,11 +75,6 @@ export class Director extends EventTarget {
   /** The running scene's "Canvas" node. */
   get canvas(): Node | null {
     return this._scene?.canvas ?? null;
-  }
-
-  /** A new, empty scene sized to the visible area (not yet running). */
-  createScene(name: string): Scene {
-    return new Scene(name, this.view.visibleWidth, this.view.visibleHeight);
   }
 
   /** Replaces the running scene: at once outside a frame, at the end of the frame inside one. */

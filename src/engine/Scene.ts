@@ -1,3 +1,4 @@
+import { Director } from './Director';
 import { Node } from './Node';
 
 /**
@@ -7,7 +8,8 @@ import { Node } from './Node';
 export class Scene extends Node {
   readonly canvas: Node;
 
-  constructor(name: string, width: number, height: number) {
+  /** A new, empty scene, sized to the visible area unless a size is given (not yet running). */
+  constructor(name: string, width = Director.instance.view.visibleWidth, height = Director.instance.view.visibleHeight) {
     super(name);
     this.setContentSize(width, height);
     this.canvas = new Node('Canvas');

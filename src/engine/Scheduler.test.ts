@@ -3,6 +3,7 @@ import { Component } from './Component';
 import { Director } from './Director';
 import { Node } from './Node';
 import { Tween, tween } from './tween/Tween';
+import { Scene } from './Scene';
 
 let canvas: Node;
 const frames = (n: number, dt = 1 / 60) => {
@@ -11,7 +12,7 @@ const frames = (n: number, dt = 1 / 60) => {
 
 beforeEach(() => {
   Director.reset();
-  Director.instance.runScene(Director.instance.createScene('T'));
+  Director.instance.runScene(new Scene('T'));
   canvas = Director.instance.canvas!;
 });
 
@@ -128,7 +129,7 @@ describe('tweens', () => {
   it('a Bézier path passes its exact points under the manual clock, every run the same', () => {
     const run = () => {
       Director.reset();
-      Director.instance.runScene(Director.instance.createScene('T'));
+      Director.instance.runScene(new Scene('T'));
       const node = new Node();
       Director.instance.canvas!.addChild(node);
       tween(node).bezierTo(1, { x: 0, y: 300 }, { x: 300, y: 300 }, { x: 300, y: 0 }).start();

@@ -2,6 +2,7 @@ import { AssetManager } from '../engine/assets/AssetManager';
 import { Director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import { DebugLog } from './DebugLog';
+import { Scene } from '../engine/Scene';
 
 /** Builds a scene's content under its Canvas (usually: the scene controller and its screen). */
 export type SceneBuilder = (canvas: Node) => void;
@@ -53,7 +54,7 @@ export class SceneManager {
     const start = () => {
       this._switching = null;
       const director = Director.instance;
-      const scene = director.createScene(name);
+      const scene = new Scene(name);
       builder(scene.canvas);
       director.runScene(scene, done);
     };

@@ -8,6 +8,7 @@ import { WebRenderer } from '../render/WebRenderer';
 import { artContentOf, type Row } from '../../tools/art/artContentOf';
 import { requiredAssets } from '../../tools/art/requiredAssets';
 import { CELLS_PER_PAGE, GalleryStage, type StageItem } from './GalleryStage';
+import { Scene } from '../engine/Scene';
 
 // The art gallery (/gallery.html): every figure rig playing each of its clips with its events flashed and
 // every frame-animated unit playing each action, drawn by the game's own engine and PixiJS renderer page by
@@ -189,7 +190,7 @@ async function main(): Promise<void> {
   const director = Director.instance;
   await WebRenderer.create(stage.host, director);
   new FrameLoop(director).start();
-  const scene = director.createScene('Gallery');
+  const scene = new Scene('Gallery');
   director.runScene(scene);
   const canvas = director.canvas;
   if (!canvas) return;

@@ -21,6 +21,7 @@ import type { RecorderDevice } from '../engine/ports/RecorderDevice';
 import { DebugLog } from '../kit/DebugLog';
 import { RandomUtil } from '../kit/RandomUtil';
 import { SceneManager } from '../kit/SceneManager';
+import { Scene } from '../engine/Scene';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -74,7 +75,7 @@ export function startHeadless(options: HeadlessOptions = {}): HeadlessRun {
   director.components.onError = (error, where) => DebugLog.write('error:', where, error);
   const [w, h] = options.frameSize ?? [750, 1334];
   director.setFrameSize(w, h);
-  director.runScene(director.createScene('Boot'));
+  director.runScene(new Scene('Boot'));
   const scene = options.scene === undefined ? 'Load' : options.scene;
   if (scene && SceneManager.has(scene)) SceneManager.instance.runScene(scene, scene);
   return {

@@ -14,6 +14,7 @@ import { PointerInput } from '../render/PointerInput';
 import { WebRenderer } from '../render/WebRenderer';
 import { buildShowcase } from './showcase/buildShowcase';
 import { loadShowcaseAssets } from './showcase/ShowcaseAssets';
+import { Scene } from '../engine/Scene';
 
 declare global {
   interface Window {
@@ -42,7 +43,7 @@ async function boot(): Promise<void> {
     window.grimtrail = createDebugApi(director, renderer, loop, () => ({ loading: renderer.textures.pending }));
   }
 
-  const scene = director.createScene('Showcase');
+  const scene = new Scene('Showcase');
   director.runScene(scene);
   loop.start();
   loadShowcaseAssets((assets) => buildShowcase(scene.canvas, assets));

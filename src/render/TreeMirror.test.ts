@@ -12,12 +12,12 @@ import { Director } from '../engine/Director';
 import { EditBox } from '../engine/components/EditBox';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
-import type { Scene } from '../engine/Scene';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import { SkeletonData } from '../engine/skeleton/SkeletonData';
 import { RenderContext, type TextFieldRequest } from './RenderContext';
 import { TextureStore } from './TextureStore';
 import { TreeMirror } from './TreeMirror';
+import { Scene } from '../engine/Scene';
 
 /** Pictures that are "loaded" once the test puts them in. */
 class FakeTextures extends TextureStore {
@@ -38,7 +38,7 @@ describe('TreeMirror', () => {
   beforeEach(() => {
     Director.reset();
     const director = Director.instance;
-    scene = director.createScene('test');
+    scene = new Scene('test');
     director.runScene(scene);
     textures = new FakeTextures(1);
     textures.ready.set('ball.svg', texture(48, 24));

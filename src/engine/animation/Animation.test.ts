@@ -6,6 +6,7 @@ import { Director } from '../Director';
 import { Node } from '../Node';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode } from './AnimationClip';
+import { Scene } from '../Scene';
 
 class FrameListener extends Component {
   hits: string[] = [];
@@ -30,7 +31,7 @@ function walk(): AnimationClip {
 
 beforeEach(() => {
   Director.reset();
-  Director.instance.runScene(Director.instance.createScene('T'));
+  Director.instance.runScene(new Scene('T'));
   const node = new Node('unit');
   Director.instance.canvas!.addChild(node);
   sprite = node.addComponent(Sprite);

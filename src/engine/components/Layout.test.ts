@@ -3,13 +3,14 @@ import { Director } from '../Director';
 import { Node } from '../Node';
 import { Layout } from './Layout';
 import { Widget } from './Widget';
+import { Scene } from '../Scene';
 
 let canvas: Node;
 
 beforeEach(() => {
   Director.reset();
   Director.instance.setFrameSize(375, 812); // a tall phone: visible 750 × 1624
-  Director.instance.runScene(Director.instance.createScene('T'));
+  Director.instance.runScene(new Scene('T'));
   canvas = Director.instance.canvas!;
 });
 

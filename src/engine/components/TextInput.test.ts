@@ -4,10 +4,11 @@ import { Node } from '../Node';
 import { EditBox } from './EditBox';
 import { Label } from './Label';
 import { RichText } from './RichText';
+import { Scene } from '../Scene';
 
 beforeEach(() => {
   Director.reset();
-  Director.instance.runScene(Director.instance.createScene('T'));
+  Director.instance.runScene(new Scene('T'));
 });
 
 function add<T extends Label | RichText | EditBox>(type: new () => T): T {

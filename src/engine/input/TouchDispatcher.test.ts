@@ -6,6 +6,7 @@ import { Mask } from '../components/Mask';
 import { Director } from '../Director';
 import { Node } from '../Node';
 import type { EventTouch } from './EventTouch';
+import { Scene } from '../Scene';
 
 let canvas: Node;
 const seen: string[] = [];
@@ -37,7 +38,7 @@ function touch(x: number, y: number, endX = x, endY = y): void {
 
 beforeEach(() => {
   Director.reset();
-  Director.instance.runScene(Director.instance.createScene('T'));
+  Director.instance.runScene(new Scene('T'));
   canvas = Director.instance.canvas!;
   seen.length = 0;
 });

@@ -5,6 +5,7 @@ import { Node } from '../Node';
 import type { RigData } from './RigData';
 import { Skeleton } from './Skeleton';
 import { SkeletonData } from './SkeletonData';
+import { Scene } from '../Scene';
 
 const rig: RigData = {
   name: 'fixture', width: 100, height: 200, anchorX: 0.5, anchorY: 0,
@@ -40,7 +41,7 @@ function frames(n: number, dt = 1 / 60): void {
 
 beforeEach(() => {
   Director.reset();
-  Director.instance.runScene(Director.instance.createScene('T'));
+  Director.instance.runScene(new Scene('T'));
   const node = new Node('figure');
   Director.instance.canvas!.addChild(node);
   skeleton = node.addComponent(Skeleton);
