@@ -30,14 +30,18 @@ export class Affine {
     return this;
   }
 
-  copy(m: Affine): this {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
     return this;
+  }
+
+  copy(m: Affine): this {
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   /** this = left · right (right applied first). Safe when either argument is this. */
@@ -48,40 +52,18 @@ export class Affine {
     const d = left.b * right.c + left.d * right.d;
     const tx = left.a * right.tx + left.c * right.ty + left.tx;
     const ty = left.b * right.tx + left.d * right.ty + left.ty;
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
+    return this.set(a, b, c, d, tx, ty);
   }
 
-  /** this = inverse of m; a degenerate transform (zero scale) inverts to the identity. */
+  /** this = inverse of m; a degenerate transform (zero scale) inverts to undoing its translation only. */
   invert(m: Affine): this {
     const det = m.a * m.d - m.b * m.c;
-    if (det === 0) {
-      this.a = 1;
-      this.b = 0;
-      this.c = 0;
-      this.d = 1;
-      this.tx = -m.tx;
-      this.ty = -m.ty;
-      return this;
-    }
+    if (det === 0) return this.set(1, 0, 0, 1, -m.tx, -m.ty);
     const a = m.d / det;
     const b = -m.b / det;
     const c = -m.c / det;
     const d = m.a / det;
-    const tx = -(a * m.tx + c * m.ty);
-    const ty = -(b * m.tx + d * m.ty);
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
+    return this.set(a, b, c, d, -(a * m.tx + c * m.ty), -(b * m.tx + d * m.ty));
   }
 
   applyX(x: number, y: number): number {
