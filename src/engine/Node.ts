@@ -36,6 +36,8 @@ export class Node extends EventTarget {
   readonly id = nextId++;
   name: string;
   revision = 0;
+  /** Bumped with `revision` by every change except a move, turn or scale (so a moving picture keeps its look). */
+  lookRevision = 0;
   childRevision = 0;
 
   /** @internal */
@@ -564,12 +566,14 @@ export class Node extends EventTarget {
   /** Marks what the node draws as changed. */
   _changed(): void {
     this.revision++;
+    this.lookRevision++;
     Node.globalRevision++;
   }
 
   private _transformChanged(): void {
     this._localDirty = true;
-    this._changed();
+    this.revision++;
+    Node.globalRevision++;
   }
 
   private _childrenChanged(): void {

@@ -15,3 +15,9 @@ export interface NodeContent {
   sync(node: Node, component: RenderComponent, scaleX: number, scaleY: number): void;
   destroy(): void;
 }
+
+/** A content that can stand for a node without children (`canBeLeaf`). */
+export interface LeafContent extends NodeContent {
+  /** The node's scale changed alone: the picture, its box and its look stay as the last sync left them. */
+  scaleTo(scaleX: number, scaleY: number): void;
+}

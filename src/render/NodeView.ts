@@ -4,7 +4,7 @@ import { RenderComponent } from '../engine/components/RenderComponent';
 import type { Node } from '../engine/Node';
 import { ContentKind, contentKindOf, createContent } from './ContentKind';
 import { MaskClip } from './MaskClip';
-import type { NodeContent } from './NodeContent';
+import type { LeafContent, NodeContent } from './NodeContent';
 import type { MaterialWatcher, RenderContext, TextureWaiter } from './RenderContext';
 
 const DEG = Math.PI / 180;
@@ -25,6 +25,7 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
   revisionSeen = -1;
   childRevisionSeen = -1;
   passSeen = 0;
+  private _lookSeen = -1;
   /** Views of the node's children in draw order, as last listed by `syncChildren`. */
   readonly childViews: NodeView[] = [];
   private readonly _group: Container;
@@ -52,20 +53,35 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
   }
 
   textureArrived(): void {
+    this.redo();
+  }
+
+  /** Makes the next sync redo the whole display, look included. */
+  redo(): void {
     this.revisionSeen = -1;
+    this._lookSeen = -1;
   }
 
   checkMaterial(): boolean {
     const revision = this._component?.materialRevision ?? -1;
     if (revision === this._materialRevision) return false;
     this._materialRevision = revision;
-    this.revisionSeen = -1;
+    this.redo();
     return true;
   }
 
   /** Brings the display up to date with the node (its revision or child list changed). */
   sync(): void {
     const node = this.node;
+    if (this._leaf && node.lookRevision === this._lookSeen && node.childrenCount === 0 && node.components.length === this._componentCount) {
+      // Only moved, turned or scaled: the picture keeps its look.
+      const display = this.display;
+      display.position.set(node.x, node.y);
+      display.rotation = node.angle * DEG;
+      (this._content as LeafContent).scaleTo(node.scaleX, node.scaleY);
+      return;
+    }
+    this._lookSeen = node.lookRevision;
     const drawn = this._component;
     // A moving node keeps its components: only look them up again when they may have changed.
     if (node.components.length !== this._componentCount || (drawn && drawn.revision !== this._componentRevision) || this._mask) {

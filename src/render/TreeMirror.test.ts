@@ -141,6 +141,27 @@ describe('TreeMirror', () => {
     expect(display(keep).visible).toBe(true);
   });
 
+  it.each([
+    ['size', (n: Node) => n.setContentSize(24, 48), (s: PixiSprite) => [s.scale.x, s.scale.y], [0.5, -2]],
+    ['anchor', (n: Node) => n.setAnchorPoint(1, 1), (s: PixiSprite) => [s.anchor.x, s.anchor.y], [1, 0]],
+    ['colour', (n: Node) => (n.color = new Color(0, 255, 0)), (s: PixiSprite) => [s.tint], [0x00ff00]],
+    ['opacity', (n: Node) => (n.opacity = 0), (s: PixiSprite) => [s.alpha], [0]],
+    ['switching the picture off', (n: Node) => (n.getComponent(Sprite)!.enabled = false), (s: PixiSprite) => [s.renderable], [false]],
+  ])('keeps a moving picture in step, then takes a change of %s made while it moves', (_, change, read, expected) => {
+    const ball = node('ball', scene.canvas, 'ball.svg');
+    mirror.sync(scene);
+    const sprite = display(ball) as PixiSprite;
+    ball.setPosition(5, 6);
+    ball.angle = 180;
+    ball.scale = 2;
+    mirror.sync(scene);
+    expect([sprite.x, sprite.y, sprite.rotation, sprite.scale.x, sprite.scale.y]).toEqual([5, 6, Math.PI, 2, -2]);
+    ball.scale = 1;
+    change(ball);
+    mirror.sync(scene);
+    expect(read(sprite)).toEqual(expected);
+  });
+
   it('passes opacity to alpha (multiplied down by Pixi) and the node colour to the tint', () => {
     const parent = node('parent');
     const ball = node('ball', parent, 'ball.svg');

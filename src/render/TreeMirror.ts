@@ -114,5 +114,5 @@ export class TreeMirror implements ViewLookup {
 }
 
 function forget(view: NodeView): void {
-  view.revisionSeen = -1;
+  view.redo();
 }
