@@ -1,27 +1,19 @@
 import { AssetManager } from '../src/engine/assets/AssetManager';
-import type { AssetSource } from '../src/engine/assets/AssetSource';
 import type { ManualClock } from '../src/engine/Clock';
 import { Director } from '../src/engine/Director';
 import { find } from '../src/engine/find';
 import type { Node } from '../src/engine/Node';
 import type { KeyValueStorage } from '../src/engine/ports/KeyValueStorage';
 import type { RecorderAudio } from '../src/engine/ports/RecorderAudio';
-import { startHeadless } from '../src/main/headless';
+import { startHeadless, type HeadlessOptions } from '../src/main/headless';
 import { DebugLog } from '../src/kit/DebugLog';
 import { FakeHost } from './FakeHost';
 import { resetAll } from './resetAll';
 
 export { resetAll };
 
-export interface BootOptions {
-  seed?: number;
-  storage?: KeyValueStorage;
-  time?: number;
-  frameSize?: [number, number];
-  assets?: AssetSource;
-  /** First scene (default none: the test builds or runs what it needs). */
-  scene?: string | null;
-}
+/** The headless entry's options; `scene` defaults to none here (the test builds or runs what it needs). */
+export type BootOptions = HeadlessOptions;
 
 /**
  * A headless game for scene tests: every singleton reset, a manual clock advanced by the frame loop, seeded
