@@ -414,7 +414,8 @@ export class Node extends EventTarget {
     return this._world;
   }
 
-  /** A world point in this node's space (relative to its anchor). */
+  /** A world point in this node's space (relative to its anchor). A node scaled to 0 has no such space: every
+   *  point lands on its anchor (0, 0); one squashed flat on one axis keeps the other coordinate. */
   convertToNodeSpaceAR(world: { x: number; y: number }, out = new Vec2()): Vec2 {
     const inv = scratch.invert(this.getWorldMatrix());
     return out.set(inv.applyX(world.x, world.y), inv.applyY(world.x, world.y));
@@ -444,14 +445,20 @@ export class Node extends EventTarget {
     return rect;
   }
 
-  /** Whether a world point lies inside the node's own box (rotation, scale and anchor respected). */
+  /** Whether a world point lies inside the node's own box (rotation, scale and anchor respected). A node
+   *  scaled to 0 on either axis, itself or through an ancestor, covers nothing and is never hit. */
   hitTest(world: { x: number; y: number }): boolean {
-    const inv = scratch.invert(this.getWorldMatrix());
-    const lx = inv.applyX(world.x, world.y);
-    const ly = inv.applyY(world.x, world.y);
+    const m = this.getWorldMatrix();
+    if (!m.invertible) return false;
+    const inv = scratch.invert(m);
+    return this.boxContains(inv.applyX(world.x, world.y), inv.applyY(world.x, world.y));
+  }
+
+  /** Whether a point of the node's own space (relative to its anchor) lies inside its box. */
+  boxContains(x: number, y: number): boolean {
     const left = -this._anchorX * this._width;
     const bottom = -this._anchorY * this._height;
-    return lx >= left && lx <= left + this._width && ly >= bottom && ly <= bottom + this._height;
+    return x >= left && x <= left + this._width && y >= bottom && y <= bottom + this._height;
   }
 
   // ----- components -----

@@ -7,6 +7,7 @@ import { Director } from '../Director';
 import { Node } from '../Node';
 import type { EventTouch } from './EventTouch';
 import { Scene } from '../Scene';
+import { tween } from '../tween/Tween';
 
 let canvas: Node;
 const seen: string[] = [];
@@ -141,14 +142,15 @@ describe('touch dispatch', () => {
   });
 });
 
-describe('button', () => {
-  class View extends Component {
-    clicks: string[] = [];
-    onBtnClick(event: EventTouch, name: string): void {
-      this.clicks.push(`${name}@${event.target?.name}`);
-    }
+/** A screen that records the buttons clicked under it. */
+class View extends Component {
+  clicks: string[] = [];
+  onBtnClick(event: EventTouch, name: string): void {
+    this.clicks.push(`${name}@${event.target?.name}`);
   }
+}
 
+describe('button', () => {
   it('calls the view up the tree with its name, shows the pressed scale, and ignores touches when not interactable', () => {
     const root = box('GameUI', canvas, 750, 1334);
     const view = root.addComponent(View);
@@ -169,6 +171,19 @@ describe('button', () => {
     button.interactable = false;
     touch(0, 0);
     expect(view.clicks).toHaveLength(1);
+  });
+
+  it('a popup scaling in from 0 takes no tap while it is invisible: the tap reaches the button behind it', () => {
+    const root = box('GameUI', canvas, 750, 1334);
+    const view = root.addComponent(View);
+    box('btnHome', root, 200, 200).addComponent(Button);
+    const popup = box('popup', root, 400, 400, { scale: 0 });
+    box('btnOk', popup, 200, 200).addComponent(Button);
+    tween(popup).to(0.2, { scale: 1 }).start();
+    touch(0, 0);
+    for (let i = 0; i < 15; i++) Director.instance.tick(1 / 60);
+    touch(0, 0);
+    expect(view.clicks).toEqual(['btnHome@btnHome', 'btnOk@btnOk']);
   });
 
   it.each([
