@@ -173,6 +173,33 @@ describe('button', () => {
     expect(view.clicks).toHaveLength(1);
   });
 
+  // A 100 × 60 button; a pressed one is drawn at 0.9 of that, a tap is a start and an end in one frame.
+  it.each([
+    ['2 units inside the right rim', {}, [48, 0], ['btnBuy@btnBuy']],
+    ['2 units inside the top rim, anchored bottom-left', { anchorX: 0, anchorY: 0 }, [50, 58], ['btnBuy@btnBuy']],
+    ['2 units inside a corner, turned 90°', { angle: 90 }, [28, 48], ['btnBuy@btnBuy']],
+    ['2 units outside the rim', {}, [52, 0], []],
+  ])('a tap %s', (_name, init, [x, y], clicks) => {
+    const view = canvas.addComponent(View);
+    box('btnBuy', canvas, 100, 60, init).addComponent(Button);
+    touch(x!, y!);
+    expect(view.clicks).toEqual(clicks);
+  });
+
+  it('a press that slides to the rim stays pressed and clicks there', () => {
+    const view = canvas.addComponent(View);
+    const btn = box('btnBuy', canvas, 100, 60);
+    btn.addComponent(Button);
+    const input = Director.instance.input;
+    input.push('start', 1, 30, 0);
+    input.push('move', 1, 48, 0);
+    Director.instance.tick(1 / 60);
+    expect(btn.scale).toBeCloseTo(0.9);
+    input.push('end', 1, 48, 0);
+    Director.instance.tick(1 / 60);
+    expect([view.clicks, btn.scale]).toEqual([['btnBuy@btnBuy'], 1]);
+  });
+
   it('a popup scaling in from 0 takes no tap while it is invisible: the tap reaches the button behind it', () => {
     const root = box('GameUI', canvas, 750, 1334);
     const view = root.addComponent(View);

@@ -22,6 +22,12 @@ export interface TouchClip {
   clipsTouches(node: Node): boolean;
 }
 
+/** Decides which world points a node answers touches at (the Button module sets it: a pressed button, drawn
+ *  shrunk, still answers over its resting box). */
+export interface TouchArea {
+  contains(node: Node, point: Vec2): boolean;
+}
+
 /**
  * Touch input. The renderer (or a test) queues touches in world space at any time; the frame loop drains the
  * queue at the start of each frame. A touch start goes to the top-most node under the point (in draw order)
@@ -34,6 +40,8 @@ export class TouchDispatcher {
   private readonly _active = new Map<number, ActiveTouch>();
   /** Decides whether a node clips touches to its box (set by the Mask component module). */
   static clip: TouchClip = { clipsTouches: () => false };
+  /** Decides where a node is touched: its box by default. */
+  static area: TouchArea = { contains: (node, point) => node.hitTest(point) };
   /** Whether new touches are taken at all (false: every touch start is ignored). */
   enabled = true;
 
@@ -92,7 +100,9 @@ export class TouchDispatcher {
       return;
     }
     let type: string = NodeEventType.TOUCH_MOVE;
-    if (t.phase === 'end') type = touch.target.hitTest(location) ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL;
+    if (t.phase === 'end') {
+      type = TouchDispatcher.area.contains(touch.target, location) ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL;
+    }
     else if (t.phase === 'cancel') type = NodeEventType.TOUCH_CANCEL;
     dispatch(touch, t.id, location, type);
     touch.previous.set(location.x, location.y);
@@ -130,5 +140,5 @@ function findHit(node: Node, point: Vec2): Node | null {
       if (hit) return hit;
     }
   }
-  return listens(node) && node.hitTest(point) ? node : null;
+  return listens(node) && TouchDispatcher.area.contains(node, point) ? node : null;
 }
