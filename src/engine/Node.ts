@@ -2,7 +2,8 @@ import { Component, type ComponentClass } from './Component';
 import { Director } from './Director';
 import { EventTarget } from './EventTarget';
 import { Affine } from './math/Affine';
-import { Color } from './math/Color';
+import type { Color } from './math/Color';
+import { ObservedColor } from './math/ObservedColor';
 import { Rect } from './math/Rect';
 import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
@@ -62,7 +63,7 @@ export class Node extends EventTarget {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _opacity = 255;
-  private _color = new Color();
+  private readonly _color = new ObservedColor(this);
   private _zIndex = 0;
 
   private readonly _local = new Affine();
@@ -361,14 +362,13 @@ export class Node extends EventTarget {
     this._changed();
   }
 
-  /** Tint of what the node draws (sprite, label, skeleton). Setting it copies the value. */
+  /** Tint of what the node draws (sprite, label, skeleton). Setting it copies the value; writing a channel
+   *  (`node.color.r = 0`) counts as a change of the node too. */
   get color(): Color {
     return this._color;
   }
   set color(value: Color) {
-    if (this._color.equals(value)) return;
-    this._color = value.clone();
-    this._changed();
+    this._color.set(value.r, value.g, value.b, value.a);
   }
 
   /** Draw order among siblings: higher draws later (on top); ties in child order. */
