@@ -520,6 +520,11 @@ export class Node extends EventTarget {
     return !this._freed;
   }
 
+  /** True from `destroy()` on, also once the node is freed. */
+  get isDestroying(): boolean {
+    return this._destroying;
+  }
+
   /** Deactivates the node at once and frees it, with its descendants, at the end of the frame. */
   destroy(): boolean {
     if (this._destroying || this._freed) return false;

@@ -116,6 +116,33 @@ describe('touch dispatch', () => {
     expect(seen).toEqual(expected);
   });
 
+  // popup > board > piece, each listening; a touch-start handler destroys a node, the end comes in the same frame
+  it.each([
+    ['the piece destroys itself', 'piece', 'piece', ['piece:touchstart']],
+    ['the piece destroys the popup it lies in', 'piece', 'popup', ['piece:touchstart']],
+    ['the board destroys the piece', 'board', 'piece', ['piece:touchstart', 'board:touchstart']],
+    ['the board destroys the popup above it', 'board', 'popup', ['piece:touchstart', 'board:touchstart']],
+  ])('%s: the event goes no further and the end brings nothing', (_name, killer, victim, expected) => {
+    const nodes: Record<string, Node> = {};
+    nodes.popup = box('popup', canvas, 400, 400);
+    nodes.board = box('board', nodes.popup, 300, 300);
+    nodes.piece = box('piece', nodes.board, 100, 100);
+    for (const node of [canvas, nodes.popup, nodes.board, nodes.piece]) listen(node);
+    nodes[killer]!.on(Node.EventType.TOUCH_START, () => nodes[victim]!.destroy());
+    touch(0, 0);
+    expect(seen).toEqual(expected);
+  });
+
+  it('a button destroyed by its own touch start hears no cancel, nor does anything above it', () => {
+    const btn = box('btnClose', canvas, 100, 100);
+    btn.addComponent(Button);
+    listen(canvas);
+    listen(btn);
+    btn.on(Node.EventType.TOUCH_START, () => btn.destroy());
+    touch(0, 0);
+    expect(seen).toEqual(['btnClose:touchstart']);
+  });
+
   it('a throwing handler is reported and later touches still arrive', () => {
     const errors: string[] = [];
     Director.instance.components.onError = (_e, where) => errors.push(where);

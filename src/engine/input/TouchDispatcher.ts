@@ -33,7 +33,8 @@ export interface TouchArea {
  * queue at the start of each frame. A touch start goes to the top-most node under the point (in draw order)
  * that listens to touches; that node keeps the touch until it ends. Every event bubbles from the target to its
  * ancestors until one stops it. A touch that ends outside its target's box, or while the target is inactive,
- * arrives as a cancel; one whose target has been destroyed ends without an event.
+ * arrives as a cancel. Once the target or one of its ancestors is destroyed (even in a handler of the same
+ * frame, before it is freed) the touch is over: its event goes no further and nothing more arrives.
  */
 export class TouchDispatcher {
   private _queue: QueuedTouch[] = [];
@@ -91,10 +92,9 @@ export class TouchDispatcher {
     }
     const touch = this._active.get(t.id);
     if (!touch) return;
-    // A node freed while held hears nothing more of the touch (its components are gone).
-    const freed = !touch.target.isValid;
-    if (t.phase !== 'move' || freed) this._active.delete(t.id);
-    if (freed) return;
+    const gone = dying(touch.target);
+    if (t.phase !== 'move' || gone) this._active.delete(t.id);
+    if (gone) return;
     if (!touch.target.activeInHierarchy) {
       if (t.phase !== 'move') dispatch(touch, t.id, location, NodeEventType.TOUCH_CANCEL);
       return;
@@ -114,10 +114,17 @@ function dispatch(touch: ActiveTouch, id: number, location: Vec2, type: string):
   event.type = type;
   event.target = touch.target;
   for (let node: Node | null = touch.target; node && !event.propagationStopped; node = node.parent) {
+    if (dying(touch.target)) return;
     if (!node.hasEventListener(type)) continue;
     event.currentTarget = node;
     node.emit(type, event);
   }
+}
+
+/** Destroyed itself or inside a destroyed ancestor: the node is on its way out with its whole subtree. */
+function dying(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n.isDestroying) return true;
+  return false;
 }
 
 function listens(node: Node): boolean {
