@@ -13,7 +13,7 @@ import { ProxyKey } from './ProxyKey';
 import { ProxyManager } from './ProxyManager';
 import { relicsDataProxy } from './RelicsDataProxy';
 import { RequestCipher } from './RequestCipher';
-import { SaveStore } from './SaveStore';
+import { SaveStore, type SaveObject } from './SaveStore';
 import { SqlKey } from './SqlKey';
 import { StroageKey } from './StroageKey';
 import { userDataProxy } from './UserDataProxy';
@@ -76,7 +76,7 @@ export class DataManager {
   mTTchannelId: string | null = null;
 
   private _edata: EData = EDataDecoder.empty();
-  private _saveData = new GameSave();
+  private _saveData: SaveObject = new GameSave();
   private readonly _store = new SaveStore();
   /** Records waiting for upload. */
   private _sendData: RecordSet = {};
@@ -146,7 +146,7 @@ export class DataManager {
     if (hasServer) {
       const localUser = local?.customData[ProxyKey.UserData];
       const serverUser = server[ProxyKey.UserData];
-      const localWins = !!localUser && !!serverUser && DataManager.isFurther(localUser, serverUser);
+      const localWins = !!localUser && !!serverUser && SaveStore.isFurther(localUser, serverUser);
       this.handRecords(localWins ? local!.customData : server);
     } else if (local) {
       CommonUtil.print('本地数据', local.customData);
@@ -253,15 +253,6 @@ export class DataManager {
 
   error(tag: string, value?: unknown): void {
     CommonUtil.print('DataManager', '[error]', tag, value);
-  }
-
-  /** Whether local progress is at least as far as the server's (later world, or same world and level). */
-  private static isFurther(local: unknown, server: unknown): boolean {
-    const l = local as { stageNumber?: unknown; passChapter?: unknown };
-    const s = server as { stageNumber?: unknown; passChapter?: unknown };
-    const ls = Number(l.stageNumber);
-    const ss = Number(s.stageNumber);
-    return ls > ss || (ls === ss && Number(l.passChapter) >= Number(s.passChapter));
   }
 
   private handRecords(records: RecordSet): void {
