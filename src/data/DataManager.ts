@@ -1,4 +1,5 @@
 import { Director } from '../engine/Director';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
 import { GameSave } from '../kit/GameSave';
 import { RandomUtil } from '../kit/RandomUtil';
@@ -9,6 +10,7 @@ import { TimeUtil } from '../kit/TimeUtil';
 import { DataLinks } from './DataLinks';
 import type { EData } from './EData';
 import { EDataDecoder } from './EDataDecoder';
+import { ProxyBase } from './ProxyBase';
 import { ProxyKey } from './ProxyKey';
 import { ProxyManager } from './ProxyManager';
 import { relicsDataProxy } from './RelicsDataProxy';
@@ -278,3 +280,6 @@ export class DataManager {
     this.setIsCanRefreshGoodSkill(true);
   }
 }
+
+ProxyBase.dataManager = DataManager;
+Singletons.register(() => DataManager.reset(), ResetPhase.Game);

@@ -6,6 +6,7 @@ import { Color } from './math/Color';
 import { Rect } from './math/Rect';
 import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
+import { ResetPhase, Singletons } from './Singletons';
 
 const scratch = new Affine();
 let nextId = 1;
@@ -638,3 +639,5 @@ export function deactivateTree(node: Node): void {
   // An onDisable may move children away: walk the children as they were, those still here.
   for (const child of [...node.children]) if (child._parent === node && child.activeInHierarchy) deactivateTree(child);
 }
+
+Singletons.register(() => (Node.globalRevision = 0), ResetPhase.Engine);

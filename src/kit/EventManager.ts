@@ -1,3 +1,6 @@
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
+
 export type EventHandler = (...payload: any[]) => void;
 
 interface Registration {
@@ -11,15 +14,15 @@ interface Registration {
  * being delivered does not change who receives that delivery.
  */
 export class EventManager {
-  private static _instance: EventManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new EventManager(), ResetPhase.Kit);
 
   static get instance(): EventManager {
-    return (EventManager._instance ??= new EventManager());
+    return EventManager._shared.get();
   }
 
   /** Drops the shared bus (test harness). */
   static reset(): void {
-    EventManager._instance = null;
+    EventManager._shared.reset();
   }
 
   private readonly _handlers = new Map<string, Registration[]>();
