@@ -72,6 +72,7 @@ export class SaveStore {
       stored = found;
       break;
     }
+    // A pending save that cannot be read now is left where it is for a later start.
     const loaded = this.load(SaveStore.PENDING_NAME);
     const pending = loaded === UNREADABLE ? null : loaded;
     if (this._unseen) {
