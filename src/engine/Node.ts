@@ -7,6 +7,7 @@ import { ObservedColor } from './math/ObservedColor';
 import { Rect } from './math/Rect';
 import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
+import { ResetPhase, Singletons } from './Singletons';
 
 const scratch = new Affine();
 let nextId = 1;
@@ -650,3 +651,5 @@ export function deactivateTree(node: Node): void {
   // An onDisable may move children away: walk the children as they were, those still here.
   for (const child of [...node.children]) if (child._parent === node && child.activeInHierarchy) deactivateTree(child);
 }
+
+Singletons.register(() => (Node.globalRevision = 0), ResetPhase.Engine);

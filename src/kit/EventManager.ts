@@ -1,4 +1,6 @@
 import { ListenerList } from '../engine/ListenerList';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
 import type { Subscription } from '../engine/Subscription';
 
 export type EventHandler = (...payload: any[]) => void;
@@ -9,15 +11,15 @@ export type EventHandler = (...payload: any[]) => void;
  * event is being delivered is skipped, one registered meanwhile first hears the next delivery.
  */
 export class EventManager {
-  private static _instance: EventManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new EventManager(), ResetPhase.Kit);
 
   static get instance(): EventManager {
-    return (EventManager._instance ??= new EventManager());
+    return EventManager._shared.get();
   }
 
   /** Drops the shared bus (test harness). */
   static reset(): void {
-    EventManager._instance = null;
+    EventManager._shared.reset();
   }
 
   private readonly _handlers = new Map<string, ListenerList>();
