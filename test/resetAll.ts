@@ -21,6 +21,7 @@ import { SceneManager } from '../src/kit/SceneManager';
 import { StroageMgr } from '../src/kit/StroageMgr';
 import { Simulator } from '../src/kit/rvo/Simulator';
 import { SensitiveUtils } from '../src/ui/SensitiveUtils';
+import { PopupManager } from '../src/ui/PopupManager';
 
 /**
  * Every shared singleton of the game, reset. A module that adds a singleton adds its reset here, so a test
@@ -43,6 +44,7 @@ const resets: (() => void)[] = [
   () => CServerItem.reset(),
   () => Simulator.reset(),
   () => SensitiveUtils.reset(),
+  () => PopupManager.reset(),
   () => DataManager.reset(),
   () => DataLinks.reset(),
   () => UserDataProxy.reset(),
