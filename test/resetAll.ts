@@ -22,6 +22,8 @@ import { StroageMgr } from '../src/kit/StroageMgr';
 import { Simulator } from '../src/kit/rvo/Simulator';
 import { SensitiveUtils } from '../src/ui/SensitiveUtils';
 import { PopupManager } from '../src/ui/PopupManager';
+import { AppProxy } from '../src/kit/AppProxy';
+import { AudioManager } from '../src/ui/AudioManager';
 
 /**
  * Every shared singleton of the game, reset. A module that adds a singleton adds its reset here, so a test
@@ -45,6 +47,8 @@ const resets: (() => void)[] = [
   () => Simulator.reset(),
   () => SensitiveUtils.reset(),
   () => PopupManager.reset(),
+  () => AppProxy.reset(),
+  () => AudioManager.reset(),
   () => DataManager.reset(),
   () => DataLinks.reset(),
   () => UserDataProxy.reset(),
