@@ -24,6 +24,7 @@ import { SensitiveUtils } from '../src/ui/SensitiveUtils';
 import { PopupManager } from '../src/ui/PopupManager';
 import { AppProxy } from '../src/kit/AppProxy';
 import { AudioManager } from '../src/ui/AudioManager';
+import { GameUIManager } from '../src/ui/GameUIManager';
 
 /**
  * Every shared singleton of the game, reset. A module that adds a singleton adds its reset here, so a test
@@ -49,6 +50,7 @@ const resets: (() => void)[] = [
   () => PopupManager.reset(),
   () => AppProxy.reset(),
   () => AudioManager.reset(),
+  () => GameUIManager.reset(),
   () => DataManager.reset(),
   () => DataLinks.reset(),
   () => UserDataProxy.reset(),
