@@ -25,6 +25,7 @@ import { PopupManager } from '../src/ui/PopupManager';
 import { AppProxy } from '../src/kit/AppProxy';
 import { AudioManager } from '../src/ui/AudioManager';
 import { GameUIManager } from '../src/ui/GameUIManager';
+import { GameGlobal } from '../src/boot/GameGlobal';
 
 /**
  * Every shared singleton of the game, reset. A module that adds a singleton adds its reset here, so a test
@@ -51,6 +52,7 @@ const resets: (() => void)[] = [
   () => AppProxy.reset(),
   () => AudioManager.reset(),
   () => GameUIManager.reset(),
+  () => GameGlobal.reset(),
   () => DataManager.reset(),
   () => DataLinks.reset(),
   () => UserDataProxy.reset(),
