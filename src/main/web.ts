@@ -39,14 +39,18 @@ async function boot(): Promise<void> {
   const renderer = await WebRenderer.create(host, director);
   new PointerInput(renderer, director.input);
   const loop = new FrameLoop(director);
+  let built = false;
   if (new URLSearchParams(location.search).get('debug') === '1') {
-    window.grimtrail = createDebugApi(director, renderer, loop, () => ({ loading: renderer.textures.pending }));
+    window.grimtrail = createDebugApi(director, renderer, loop, () => built);
   }
 
   const scene = new Scene('Showcase');
   director.runScene(scene);
   loop.start();
-  loadShowcaseAssets((assets) => buildShowcase(scene.canvas, assets));
+  loadShowcaseAssets((assets) => {
+    buildShowcase(scene.canvas, assets);
+    built = true;
+  });
 }
 
 void boot().catch((error: unknown) => console.error('the game failed to start', error));
