@@ -9,6 +9,7 @@ import { OtherDataProxy } from '../src/data/OtherDataProxy';
 import { RelicsDataProxy } from '../src/data/RelicsDataProxy';
 import { UserDataProxy } from '../src/data/UserDataProxy';
 import { UserSetDataProxy } from '../src/data/UserSetDataProxy';
+import { BattleDataProxy } from '../src/battle/BattleDataProxy';
 import { AppBase } from '../src/kit/AppBase';
 import { basicsProxy } from '../src/kit/BasicsProxy';
 import { BlockInputManager } from '../src/kit/BlockInputManager';
@@ -49,6 +50,8 @@ const resets: (() => void)[] = [
   () => RelicsDataProxy.reset(),
   () => OtherDataProxy.reset(),
   () => UserSetDataProxy.reset(),
+  // After the data links: the battle state links itself there again.
+  () => BattleDataProxy.reset(),
   () => (Node.globalRevision = 0),
 ];
 
