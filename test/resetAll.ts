@@ -10,6 +10,7 @@ import { RelicsDataProxy } from '../src/data/RelicsDataProxy';
 import { UserDataProxy } from '../src/data/UserDataProxy';
 import { UserSetDataProxy } from '../src/data/UserSetDataProxy';
 import { BattleDataProxy } from '../src/battle/BattleDataProxy';
+import { BattleLinks } from '../src/battle/BattleLinks';
 import { AppBase } from '../src/kit/AppBase';
 import { basicsProxy } from '../src/kit/BasicsProxy';
 import { BlockInputManager } from '../src/kit/BlockInputManager';
@@ -52,6 +53,7 @@ const resets: (() => void)[] = [
   () => UserSetDataProxy.reset(),
   // After the data links: the battle state links itself there again.
   () => BattleDataProxy.reset(),
+  () => BattleLinks.reset(),
   () => (Node.globalRevision = 0),
 ];
 

@@ -135,7 +135,12 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
 
   /** How often a skill was picked (0 when not owned): the count that scales most skill effects. */
   skillCount(skillId: number): number {
-    return this.checkHasSkill(skillId)?.count ?? 0;
+    const list = this._data.ownSkillList;
+    for (let i = 0; i < list.length; i++) {
+      const owned = list[i]!;
+      if (owned.id === skillId) return DataManager.instance.eData.dataskill?.[skillId] ? owned.count : 0;
+    }
+    return 0;
   }
 
   /** Icons fly from the source node to the counter of the item type (gold 1, diamond 2, star stones 3). */
