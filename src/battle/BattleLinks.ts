@@ -1,4 +1,5 @@
 import type { Node } from '../engine/Node';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
 
 /** The battle screen around the battlefield: role icons, the reward box, the open-box button, the unlock view. */
@@ -53,3 +54,5 @@ export class BattleLinks {
     BattleLinks.services = logOnly;
   }
 }
+
+Singletons.register(() => BattleLinks.reset(), ResetPhase.Game);
