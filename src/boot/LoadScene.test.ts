@@ -14,7 +14,6 @@ import { EventManager } from '../kit/EventManager';
 import { SceneManager } from '../kit/SceneManager';
 import { AudioManager } from '../ui/AudioManager';
 import { LoadUI } from './LoadUI';
-import { PlaceholderScene } from './PlaceholderScene';
 
 const assetsDir = fileURLToPath(new URL('../../assets', import.meta.url));
 
@@ -129,7 +128,6 @@ describe('a cold start', () => {
     expect(watch.progress.at(-1)).toBe(1);
     expect(watch.markerOffsets.every((d) => Math.abs(d) < 1e-9)).toBe(true);
     expect(sceneName()).toBe('Game');
-    expect(game.canvas.getComponent(PlaceholderScene)?.standsFor).toBe('Game');
     expect(watch.enterGame).toBe(1);
     expect(game.errors).toEqual([]);
   });
