@@ -2,6 +2,8 @@ import type { Prefab } from '../engine/assets/Prefab';
 import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { NodePool } from '../engine/NodePool';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
 
 /**
  * One node pool per prefab (or template node). `getNode` reuses a node returned before or builds a new one;
@@ -9,14 +11,14 @@ import { NodePool } from '../engine/NodePool';
  * no pool is destroyed instead.
  */
 export class NodePoolManager {
-  private static _instance: NodePoolManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new NodePoolManager(), ResetPhase.Kit);
 
   static get instance(): NodePoolManager {
-    return (NodePoolManager._instance ??= new NodePoolManager());
+    return NodePoolManager._shared.get();
   }
 
   static reset(): void {
-    NodePoolManager._instance = null;
+    NodePoolManager._shared.reset();
   }
 
   private readonly _pools = new Map<Prefab | Node, NodePool>();

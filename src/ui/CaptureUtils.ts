@@ -1,3 +1,4 @@
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
 
 /** Pixels of a rendered texture: RGBA, 4 bytes per pixel, rows from bottom to top. */
@@ -45,3 +46,5 @@ export class CaptureUtils {
     return out;
   }
 }
+
+Singletons.register(() => (CaptureUtils.port = null), ResetPhase.Game);
