@@ -1,3 +1,5 @@
+import { holdFor } from './Owner';
+
 export type Listener = (...args: any[]) => void;
 
 interface Entry {
@@ -18,6 +20,8 @@ export class EventTarget {
     let list = this._listeners.get(type);
     if (!list) this._listeners.set(type, (list = []));
     if (!list.some((e) => e.callback === callback && e.target === target)) list.push({ callback, target, once: false });
+    // A node or component target owns the listener: it goes when that owner is destroyed or pooled.
+    holdFor(target, this);
     return callback;
   }
 
@@ -46,6 +50,12 @@ export class EventTarget {
     for (const type of [...this._listeners.keys()]) {
       for (const e of this._listeners.get(type)!) if (e.target === target) this.off(type, e.callback, target);
     }
+  }
+
+  /** Removes every listener (a node freed or put in a pool): one still due in a running emit is skipped too. */
+  removeAllListeners(): void {
+    if (!this._listeners) return;
+    for (const type of [...this._listeners.keys()]) this.off(type);
   }
 
   hasEventListener(type: string): boolean {

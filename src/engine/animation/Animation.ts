@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { Sprite } from '../components/Sprite';
-import { Director, type Animator } from '../Director';
+import type { Animator } from '../Director';
 import { EventTarget, type Listener } from '../EventTarget';
 import { WrapMode, type AnimationClip } from './AnimationClip';
 import { AnimationState } from './AnimationState';
@@ -13,7 +13,8 @@ const MAX_PASSES = 1000;
  * `getAnimationState(name).speed` after that); Normal clips stop on their last picture and report "finished",
  * looping ones (Loop, LoopReverse) go on. Frame events fire once per pass at their clip
  * times, also when one frame spans several passes. Listeners: `on("play" | "stop" | "finished", cb(type,
- * state), target)`.
+ * state), target)`. It plays while enabled; destroying it or pooling its node stops the clip and drops the
+ * listeners.
  */
 export class Animation extends Component implements Animator {
   static readonly EventType = { PLAY: 'play', STOP: 'stop', PAUSE: 'pause', RESUME: 'resume', FINISHED: 'finished' } as const;
@@ -30,14 +31,6 @@ export class Animation extends Component implements Animator {
 
   override start(): void {
     if (this.playOnLoad && this.defaultClip && !this._current) this.play(this.defaultClip.name);
-  }
-
-  override onEnable(): void {
-    Director.instance.animators.add(this);
-  }
-
-  override onDisable(): void {
-    Director.instance.animators.delete(this);
   }
 
   on(type: string, callback: Listener, target?: unknown): void {
@@ -111,6 +104,13 @@ export class Animation extends Component implements Animator {
     if (!this._current?.isPaused) return;
     this._current.isPaused = false;
     this._events.emit(Animation.EventType.RESUME, Animation.EventType.RESUME, this._current);
+  }
+
+  /** @internal */
+  clearAnimation(): void {
+    this._events.removeAllListeners();
+    if (this._current) this._current.isPlaying = false;
+    this._current = null;
   }
 
   /** @internal the frame loop's animation phase. */

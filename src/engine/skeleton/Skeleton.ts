@@ -1,6 +1,6 @@
 import { RenderComponent } from '../components/RenderComponent';
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { Director, type Animator } from '../Director';
+import type { Animator } from '../Director';
 import { Color } from '../math/Color';
 import { RigClipData, type RigClipEvent } from './RigClipData';
 import type { SkeletonData } from './SkeletonData';
@@ -136,14 +136,11 @@ export class Skeleton extends RenderComponent implements Animator {
     this._completeListener = listener;
   }
 
-  override onEnable(): void {
-    super.onEnable();
-    Director.instance.animators.add(this);
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    Director.instance.animators.delete(this);
+  /** @internal back to the setup pose, without listeners. */
+  clearAnimation(): void {
+    this._eventListener = null;
+    this._completeListener = null;
+    if (this._tracks.length) this.clearTracks();
   }
 
   /** @internal the frame loop's animation phase. */
