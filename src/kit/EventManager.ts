@@ -1,3 +1,5 @@
+import { holdFor } from '../engine/Owner';
+
 export type EventHandler = (...payload: any[]) => void;
 
 interface Registration {
@@ -29,6 +31,8 @@ export class EventManager {
     if (!list) this._handlers.set(name, (list = []));
     if (list.some((r) => r.handler === handler && r.receiver === receiver)) return;
     list.push({ handler, receiver });
+    // A node or component receiver owns the subscription: it goes when the receiver is destroyed or pooled.
+    holdFor(receiver, this);
   }
 
   /** Removes exactly the registration of this name, handler and receiver. */
@@ -41,6 +45,13 @@ export class EventManager {
     next.splice(index, 1);
     if (next.length) this._handlers.set(name, next);
     else this._handlers.delete(name);
+  }
+
+  /** Removes every registration of this receiver (the engine calls it when a receiver node or component goes). */
+  targetOff(receiver: unknown): void {
+    for (const [name, list] of [...this._handlers]) {
+      for (const r of list) if (r.receiver === receiver) this.off(name, r.handler, receiver);
+    }
   }
 
   emit(name: string, ...payload: unknown[]): void {
