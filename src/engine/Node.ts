@@ -710,27 +710,28 @@ function collect(node: Node): void {
 }
 
 /**
- * The node left the active scene: `onDisable` of every enabled component, parents first. A callback that puts
- * the node back in the active scene ends the walk (that activation enabled the subtree again); children that
- * callbacks move away or add on the way are handled as the child list is then.
+ * The node left the active scene: the subtree is marked inactive at once, then every enabled component gets
+ * `onDisable`, parents first. A callback may change the tree on the way: a node it puts back in the active
+ * scene has had its own activation and is skipped, one it moves elsewhere inactive is still disabled, and
+ * nothing in the subtree can be enabled meanwhile.
  */
-export function deactivateTree(node: Node): void {
-  node._setActiveInHierarchy(false);
-  const comps = node.components;
-  for (let i = 0; i < comps.length; i++) {
-    comps[i]!._disable();
-    if (node.activeInHierarchy) return;
-  }
-  const children = node.children;
-  for (let i = 0; i < children.length; ) {
-    const child = children[i]!;
-    if (!child.activeInHierarchy) {
-      i++;
-      continue;
+export function deactivateTree(root: Node): void {
+  const base = walk.length;
+  try {
+    collectActive(root);
+    const end = walk.length;
+    for (let i = base; i < end; i++) walk[i]!._setActiveInHierarchy(false);
+    for (let i = base; i < end; i++) {
+      const n = walk[i]!;
+      const comps = n.components;
+      for (let j = 0; j < comps.length && !n.activeInHierarchy; j++) comps[j]!._disable();
     }
-    deactivateTree(child);
-    if (node.activeInHierarchy) return;
-    // The child may have left the list: then position i holds the next one.
-    if (children[i] === child) i++;
+  } finally {
+    walk.length = base;
   }
+}
+
+function collectActive(node: Node): void {
+  walk.push(node);
+  for (const c of node.children) if (c.activeInHierarchy) collectActive(c);
 }

@@ -163,18 +163,23 @@ export class Animation extends Component implements Animator {
     if (sprite) sprite.spriteFrame = frames[index]!;
   }
 
-  /** Frame events with t0 < time ≤ t1 (t0 ≤ time at a pass start); false when a handler changed the clip. */
+  /** Frame events with t0 < time ≤ t1 (t0 ≤ time at a pass start); false when a handler changed the clip or
+   *  stopped the animation running (hid or destroyed the node, disabled the component). */
   private _fire(state: AnimationState, t0: number, t1: number): boolean {
     const fromStart = state.atPassStart;
     state.atPassStart = false;
     for (const e of state.clip.events) {
       const after = fromStart ? e.frame >= t0 : e.frame > t0 + EPSILON;
       if (!after || e.frame > t1 + EPSILON) continue;
-      for (const comp of [...this.node.components]) {
+      const comps = this.node.components;
+      for (let i = 0; i < comps.length; i++) {
+        const comp = comps[i]!;
+        if (comp._destroying) continue;
         const fn = (comp as unknown as Record<string, unknown>)[e.func];
         if (typeof fn === 'function') fn.apply(comp, e.params);
+        // A handler that hid or destroyed the node, or changed the clip, ends the events of this frame.
+        if (!this.enabledInHierarchy || this._current !== state || !state.isPlaying) return false;
       }
-      if (this._current !== state || !state.isPlaying) return false;
     }
     return true;
   }
