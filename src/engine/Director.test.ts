@@ -427,6 +427,26 @@ describe('activation walks', () => {
       child.getComponent(Probe)!.enabledInHierarchy]).toEqual([true, true, true, true, true]);
   });
 
+  it('a component enabled by an onDisable below a node being hidden waits until the node shows again', () => {
+    const parent = new Node('parent');
+    const child = new Node('child');
+    parent.addChild(child);
+    canvas.addChild(parent);
+    const quiet = probe(child, 'c');
+    quiet.enabled = false;
+    class Wakes extends Component {
+      override onDisable(): void {
+        quiet.enabled = true;
+      }
+    }
+    parent.addComponent(Wakes);
+    log.length = 0;
+    parent.active = false;
+    expect(log).toEqual([]);
+    parent.active = true;
+    expect(log).toEqual(['c:onEnable']);
+  });
+
   it('removeAllChildren copes with an onDisable that takes a sibling out', () => {
     const parent = new Node('parent');
     canvas.addChild(parent);

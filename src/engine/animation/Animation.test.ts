@@ -92,4 +92,21 @@ describe('frame animation', () => {
     frames(1);
     expect(state.time).toBeCloseTo(0.2 / 60, 9);
   });
+
+  it('a frame event handler that hides the node keeps the event from the components after it', () => {
+    class Hider extends Component {
+      onFrame(): void {
+        this.node.active = false;
+      }
+    }
+    const bat = new Node('bat');
+    Director.instance.canvas!.addChild(bat);
+    bat.addComponent(Hider);
+    const after = bat.addComponent(FrameListener);
+    const flap = bat.addComponent(Animation);
+    flap.addClip(walk());
+    flap.play('move');
+    frames(60);
+    expect([bat.active, after.hits]).toEqual([false, []]);
+  });
 });
