@@ -669,8 +669,8 @@ function boxThrough(m: Affine, node: Node, out: Rect): Rect {
   return out;
 }
 
-// Nodes of the activation walks in progress; a walk started by a callback stacks its nodes above.
-const walk: Node[] = [];
+// Nodes of the (de)activation walks in progress; a walk started by a callback stacks its nodes above.
+const walked: Node[] = [];
 
 /**
  * The node became active in the scene: every `onLoad` of the subtree, then every `onEnable`. A callback may
@@ -678,14 +678,14 @@ const walk: Node[] = [];
  * had its own walk, and components added on the way are seen.
  */
 export function activateTree(root: Node): void {
-  const base = walk.length;
+  const base = walked.length;
   try {
     collect(root);
-    const end = walk.length;
-    for (let i = base; i < end; i++) walk[i]!._setActiveInHierarchy(true);
+    const end = walked.length;
+    for (let i = base; i < end; i++) walked[i]!._setActiveInHierarchy(true);
     const system = Director.instance.components;
     for (let i = base; i < end; i++) {
-      const n = walk[i]!;
+      const n = walked[i]!;
       const comps = n.components;
       for (let j = 0; j < comps.length && n.activeInHierarchy; j++) {
         const c = comps[j]!;
@@ -695,17 +695,17 @@ export function activateTree(root: Node): void {
       }
     }
     for (let i = base; i < end; i++) {
-      const n = walk[i]!;
+      const n = walked[i]!;
       const comps = n.components;
       for (let j = 0; j < comps.length && n.activeInHierarchy; j++) if (comps[j]!.enabled) comps[j]!._enable();
     }
   } finally {
-    walk.length = base;
+    walked.length = base;
   }
 }
 
 function collect(node: Node): void {
-  walk.push(node);
+  walked.push(node);
   for (const c of node.children) if (c.active && !c._destroyed) collect(c);
 }
 
@@ -716,22 +716,22 @@ function collect(node: Node): void {
  * nothing in the subtree can be enabled meanwhile.
  */
 export function deactivateTree(root: Node): void {
-  const base = walk.length;
+  const base = walked.length;
   try {
     collectActive(root);
-    const end = walk.length;
-    for (let i = base; i < end; i++) walk[i]!._setActiveInHierarchy(false);
+    const end = walked.length;
+    for (let i = base; i < end; i++) walked[i]!._setActiveInHierarchy(false);
     for (let i = base; i < end; i++) {
-      const n = walk[i]!;
+      const n = walked[i]!;
       const comps = n.components;
       for (let j = 0; j < comps.length && !n.activeInHierarchy; j++) comps[j]!._disable();
     }
   } finally {
-    walk.length = base;
+    walked.length = base;
   }
 }
 
 function collectActive(node: Node): void {
-  walk.push(node);
+  walked.push(node);
   for (const c of node.children) if (c.activeInHierarchy) collectActive(c);
 }
