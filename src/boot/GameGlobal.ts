@@ -1,5 +1,6 @@
 import { AppVisibility } from '../engine/ports/AppVisibility';
 import { Ports } from '../engine/ports/Ports';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { AppEvent } from '../kit/AppEvent';
 import { BgmTypes } from '../kit/AppProxy';
 import { basicsProxy } from '../kit/BasicsProxy';
@@ -79,3 +80,5 @@ export class GameGlobal extends ComponentBase {
     EventManager.instance.emit(AppEvent.GAME_SHOW);
   }
 }
+
+Singletons.register(() => GameGlobal.reset(), ResetPhase.Game);

@@ -188,6 +188,27 @@ describe('loads that fail', () => {
     expect(loadUI()).toBeNull();
   });
 
+  it('the end of the login chain does not cut a bundle retry short', async () => {
+    boot(undefined, new FlakySource({ Game: 1 }));
+    const asks = (): number => source.asked.filter((b) => b === 'Game').length;
+    for (let i = 0; i < 100 && asks() === 0; i++) {
+      await new Promise((done) => setImmediate(done));
+      game.runFrames(1);
+    }
+    await new Promise((done) => setImmediate(done));
+    game.runFrames(1);
+    expect(retryLines('Game')).toHaveLength(1);
+    const failedAt = game.clock.now();
+    loadUI()!.loadRes();
+    let retriedAt = -1;
+    for (let i = 0; i < 60 && retriedAt < 0; i++) {
+      await new Promise((done) => setImmediate(done));
+      game.runFrames(1);
+      if (asks() > 1) retriedAt = game.clock.now();
+    }
+    expect((retriedAt - failedAt) / 1000).toBeGreaterThanOrEqual(0.5 - 1e-6);
+  });
+
   it('a table asset that keeps failing gets the same dialog, and the save is not touched until the tables are in', async () => {
     const save = { gameCourseData: { curId: 6, completeId: 6, isComplete: false }, diamond: 12 };
     boot(save, new FlakySource({}, 4));
@@ -229,6 +250,9 @@ describe('the whole run', () => {
   it('holds sound while the app is hidden and plays the button sound and music by bus events', async () => {
     boot({ gameCourseData: { curId: 6, completeId: 6, isComplete: false } });
     await untilFirstScene();
+    // What the first scene played itself (the home music) is not what this test listens for.
+    game.flushLoads();
+    const before = game.audio.log.length;
     const bus = EventManager.instance;
     const seen: string[] = [];
     bus.on(AppEvent.GAME_HIDE, () => seen.push('hide'));
@@ -236,14 +260,14 @@ describe('the whole run', () => {
     bus.emit(AppEvent.BGM_CHANGED, BgmTypes.open);
     bus.emit(AppEvent.AUDIO_CLICK);
     game.flushLoads();
-    expect(game.audio.log).toEqual(['music:sounds/bgm', 'effect:sounds/click']);
+    expect(game.audio.log.slice(before)).toEqual(['music:sounds/bgm', 'effect:sounds/click']);
     expect(AudioManager.instance.isBgmPlaying()).toBe(true);
 
     game.host.hide();
     expect(AudioManager.instance.isBgmPlaying()).toBe(false);
     bus.emit(AppEvent.AUDIO_CLICK);
     game.flushLoads();
-    expect(game.audio.log).toHaveLength(2);
+    expect(game.audio.log.slice(before)).toHaveLength(2);
     game.host.show();
     expect(AudioManager.instance.isBgmPlaying()).toBe(true);
     expect(seen).toEqual(['hide', 'show']);
@@ -266,8 +290,9 @@ describe('the whole run', () => {
     SceneManager.instance.runScene('Game');
     game.runFrames(3);
     expect(sceneName()).toBe('Game');
+    const before = game.audio.log.length;
     EventManager.instance.emit(AppEvent.AUDIO_CLICK);
     game.flushLoads();
-    expect(game.audio.log).toEqual(['effect:sounds/click']);
+    expect(game.audio.log.slice(before)).toEqual(['effect:sounds/click']);
   });
 });

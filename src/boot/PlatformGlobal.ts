@@ -1,3 +1,4 @@
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { DataLinks, type HostLink } from '../data/DataLinks';
 
 /** The frame's long side over its short side from which a screen counts as tall. */
@@ -14,8 +15,13 @@ export interface PlatformGlobal {
   platform: HostLink | null;
 }
 
+function empty(): PlatformGlobal {
+  return { config: { env: 1 }, orientation: 1, screen: 1, lang: 'zh', platform: null };
+}
+
 /** The global platform object: empty until the game has started, then filled from the screen and the host. */
-export const mm: PlatformGlobal = { config: { env: 1 }, orientation: 1, screen: 1, lang: 'zh', platform: null };
+export const mm: PlatformGlobal = empty();
+Singletons.register(() => Object.assign(mm, empty()), ResetPhase.Game);
 
 /** Fills `mm` from the drawing frame's size (any unit) once the engine runs. */
 export function fillPlatformGlobal(width: number, height: number): void {

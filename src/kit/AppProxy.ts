@@ -1,3 +1,6 @@
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
+
 /** Background-music kinds sent with `AppEvent.BGM_CHANGED`. */
 export const BgmTypes = {
   none: 0,
@@ -14,14 +17,10 @@ export type BgmType = (typeof BgmTypes)[keyof typeof BgmTypes];
 
 /** The application's own record (never saved): client version and code, button sound and auto-refresh flags. */
 export class AppProxy {
-  private static _instance: AppProxy | null = null;
+  private static readonly _shared = new SharedInstance(() => new AppProxy(), ResetPhase.Kit);
 
   static get instance(): AppProxy {
-    return (AppProxy._instance ??= new AppProxy());
-  }
-
-  static reset(): void {
-    AppProxy._instance = null;
+    return AppProxy._shared.get();
   }
 
   static readonly BgmTypes = BgmTypes;

@@ -1,5 +1,7 @@
 import type { AudioClip } from '../engine/assets/AudioClip';
 import { Ports } from '../engine/ports/Ports';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { basicsProxy } from '../kit/BasicsProxy';
 import { CommonUtil } from '../kit/CommonUtil';
 import { EventManager } from '../kit/EventManager';
@@ -24,18 +26,14 @@ const BATTLE_MUSIC = 'sounds/battleBgm';
  * pauses, and nothing new is heard until the app is back.
  */
 export class AudioManager {
-  private static _instance: AudioManager | null = null;
+  private static readonly _shared = new SharedInstance(() => {
+    const manager = new AudioManager();
+    userSetDataProxy.bindAudio(manager);
+    return manager;
+  }, ResetPhase.Game);
 
   static get instance(): AudioManager {
-    if (!AudioManager._instance) {
-      AudioManager._instance = new AudioManager();
-      userSetDataProxy.bindAudio(AudioManager._instance);
-    }
-    return AudioManager._instance;
-  }
-
-  static reset(): void {
-    AudioManager._instance = null;
+    return AudioManager._shared.get();
   }
 
   /** Whether a battle is running or paused (its music is the battle music); the battle state sets this. */
@@ -225,3 +223,5 @@ export class AudioManager {
     ResUtil.releaseAsset(clip.bundle, clip.path, 'audio');
   }
 }
+
+Singletons.register(() => (AudioManager.isInBattle = () => false), ResetPhase.Game);

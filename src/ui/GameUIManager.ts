@@ -1,6 +1,7 @@
 import type { Prefab } from '../engine/assets/Prefab';
 import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { AppBase } from '../kit/AppBase';
 import { CommonUtil } from '../kit/CommonUtil';
 import { ComponentBase } from '../kit/ComponentBase';
@@ -28,10 +29,6 @@ function install(facade: GameUIManager | null): void {
 export class GameUIManager extends ComponentBase {
   /** Texts sent while the tips layer is still loading, shown in order once it is there. */
   private _pendingTips: string[] | null = null;
-
-  static reset(): void {
-    install(null);
-  }
 
   override onLoad(): void {
     install(this);
@@ -127,3 +124,5 @@ export class GameUIManager extends ComponentBase {
     PopupManager.instance.show({ bundleName: GAME, path, keep: true, params, parent });
   }
 }
+
+Singletons.register(() => install(null), ResetPhase.Game);

@@ -4,6 +4,8 @@ import { Director } from '../engine/Director';
 import { instantiate } from '../engine/instantiate';
 import { Node } from '../engine/Node';
 import type { Tween } from '../engine/tween/Tween';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
 import { AppBase } from '../kit/AppBase';
 import { BlockInputManager } from '../kit/BlockInputManager';
 import { CommonUtil } from '../kit/CommonUtil';
@@ -34,14 +36,14 @@ export interface PopupOptions {
  * open popup.
  */
 export class PopupManager {
-  private static _instance: PopupManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new PopupManager(), ResetPhase.Game);
 
   static get instance(): PopupManager {
-    return (PopupManager._instance ??= new PopupManager());
+    return PopupManager._shared.get();
   }
 
   static reset(): void {
-    PopupManager._instance = null;
+    PopupManager._shared.reset();
   }
 
   /** An optional shared animation that popups of type CUSTOM play (a copy of it, on their node). */

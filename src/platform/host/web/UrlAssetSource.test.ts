@@ -1,19 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AssetManager } from '../../../engine/assets/AssetManager';
+import type { AssetManifest } from '../../../engine/assets/AssetManifest';
 import { Director } from '../../../engine/Director';
 import { UrlAssetSource } from './UrlAssetSource';
-
-beforeEach(() => {
-  Director.reset();
-  AssetManager.reset();
-});
 
 describe('bundles fetched on first load', () => {
   it('a bundle whose file list fails to arrive fails that load and is fetched again by the next one', async () => {
     const answers = [503, 200];
     const asked: string[] = [];
-    const manifest = { Game: {} } as Record<string, Record<string, { file: string; type: 'text' }>>;
-    const source = new UrlAssetSource(manifest, 'http://game/', (bundle) => `http://game/${bundle}/index.json`);
+    const manifest: AssetManifest = { Game: {} };
+    const source = new UrlAssetSource(manifest, 'http://game/', (bundle: string) => `http://game/${bundle}/index.json`);
     source.fetchText = async (url: string) => {
       asked.push(url);
       const status = answers.shift();
@@ -36,4 +32,3 @@ describe('bundles fetched on first load', () => {
     expect(AssetManager.instance.getBundle('Game')).not.toBeNull();
   });
 });
-
