@@ -1,6 +1,7 @@
 import { Button } from '../engine/components/Button';
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
+import { Widget } from '../engine/components/Widget';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import { ResUtil } from '../kit/ResUtil';
@@ -89,6 +90,7 @@ export function label(name: string, text: string, size: number, parent: Node, st
   const node = box(name, parent, style);
   node.color = style.color ?? HOME_INK;
   const lab = node.addComponent(Label);
+  if (style.width !== undefined) lab.overflow = style.wrap ? Label.Overflow.RESIZE_HEIGHT : Label.Overflow.SHRINK;
   lab.fontSize = Math.max(size, MIN_TEXT);
   lab.lineHeight = Math.round(lab.fontSize * 1.3);
   lab.isBold = style.bold ?? true;
@@ -97,10 +99,7 @@ export function label(name: string, text: string, size: number, parent: Node, st
     lab.outlineColor = HOME_INK;
     lab.outlineWidth = style.outline;
   }
-  if (style.width !== undefined) {
-    if (!style.height) node.height = lab.lineHeight;
-    lab.overflow = style.wrap ? Label.Overflow.RESIZE_HEIGHT : Label.Overflow.SHRINK;
-  }
+  if (style.width !== undefined) node.setContentSize(style.width, style.height || lab.lineHeight);
   lab.string = text;
   return lab;
 }
@@ -142,4 +141,20 @@ export function tappable(node: Node): Button {
   const button = node.getComponent(Button) ?? node.addComponent(Button);
   button.transition = Button.Transition.NONE;
   return button;
+}
+
+/** A home view's root: it covers the home view area (between the top bar and the tab bar). */
+export function viewRoot(name: string): Node {
+  const node = new Node(name);
+  node.setContentSize(750, 1034);
+  const widget = node.addComponent(Widget);
+  widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
+  return node;
+}
+
+/** A popup's root node; the popup makes it screen-sized and shades what lies behind. */
+export function popupRoot(name: string): Node {
+  const node = new Node(name);
+  node.setContentSize(750, 1334);
+  return node;
 }

@@ -2,6 +2,7 @@ import { registerPrefab } from '../engine/assets/PrefabRegistry';
 import { Node } from '../engine/Node';
 import { box, label, picture, roundButton, tappable, HOME_WHITE } from './HomeParts';
 import { TopUI } from './TopUI';
+import { FlyItemAnimCtrl2 } from '../ui/FlyItemAnimCtrl2';
 
 export const TOP_UI_PREFAB = 'prefabs/ui/TopUI';
 /** Height of the bar in design units. */
@@ -32,5 +33,10 @@ registerPrefab('Game', TOP_UI_PREFAB, () => {
   top.mGoldNum = gold.num;
   top.mGoldRoot = gold.root;
   gold.root.active = false;
+  // Currency gains fly to these counters.
+  const fly = node.addComponent(FlyItemAnimCtrl2);
+  fly.endNode1 = gold.root;
+  fly.endNode2 = diamond.root;
+  fly.endNode3 = star.root;
   return node;
 });

@@ -31,6 +31,8 @@ export class UpgradeItem extends ComponentBase {
   mIcon: Node | null = null;
   mPropertyRoot: Node | null = null;
   mLockIcon: Node | null = null;
+  /** "伙伴未解锁", shown over a partner line that is not bought yet. */
+  mLockTips: Node | null = null;
   mBtnUpgrade: Button | null = null;
   mPriceNum: Label | null = null;
   mBg: Sprite | null = null;
@@ -128,6 +130,7 @@ export class UpgradeItem extends ComponentBase {
     if (this.isPartner) {
       const locked = this.isLocked;
       if (this.mLockIcon) this.mLockIcon.active = locked;
+      if (this.mLockTips) this.mLockTips.active = locked;
       if (this.mName) this.mName.node.active = !locked;
       if (this.mPropertyRoot) this.mPropertyRoot.active = !locked;
       if (this.mBg) (locked ? Util.setSpriteGrayMaterial : Util.setSpriteNormalMaterial)(this.mBg);

@@ -1,20 +1,10 @@
 import { registerPrefab } from '../engine/assets/PrefabRegistry';
 import { Button } from '../engine/components/Button';
 import { Label } from '../engine/components/Label';
-import { Widget } from '../engine/components/Widget';
-import { Node } from '../engine/Node';
-import { box, label, picture, redDot, wideButton, HOME_GREEN, HOME_WHITE } from './HomeParts';
+import type { Node } from '../engine/Node';
+import { box, label, picture, redDot, viewRoot, wideButton, HOME_GREEN, HOME_WHITE } from './HomeParts';
 import { CAPTION_Y_WITH_PRICE, UpgradeItem } from './UpgradeItem';
 import { UpgradeView } from './UpgradeView';
-
-/** A view node that covers the home view area. */
-export function viewRoot(name: string): Node {
-  const node = new Node(name);
-  node.setContentSize(750, 1034);
-  const widget = node.addComponent(Widget);
-  widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
-  return node;
-}
 
 /** A price button: the caption "lab" above the "layout" group of a diamond icon and the price. */
 export function priceButton(name: string, parent: Node, x: number, y: number, icon = 'textures/public/icon_zuanshi'): { button: Button; price: Label } {
@@ -44,6 +34,8 @@ function upgradeItem(line: number, parent: Node, y: number): UpgradeItem {
   item.mIcon = icon;
   item.mLockIcon = picture('lock', 'textures/ui/common/lock', node, { x: -260, y: 0, width: 64, height: 72 }).node;
   item.mName = label('name', '', 32, node, { x: -20, y: 60, width: 300 });
+  item.mLockTips = label('lockTips', '伙伴未解锁', 30, node, { x: -20, width: 300 }).node;
+  item.mLockTips.active = false;
   const property = box('property', node, { x: -20 });
   statLine('property1', 'textures/public/icon_attack', property, 0);
   statLine('property2', 'textures/public/icon_Cooldown', property, -52);

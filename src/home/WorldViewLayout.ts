@@ -1,4 +1,3 @@
-import { Graphics } from '../engine/components/Graphics';
 import { Sprite } from '../engine/components/Sprite';
 import { Widget } from '../engine/components/Widget';
 import { Color } from '../engine/math/Color';
@@ -6,6 +5,7 @@ import type { Node } from '../engine/Node';
 import { BackgroundView } from '../battle/BackgroundView';
 import { box, label, picture, roundButton, wideButton, HOME_GOLD, HOME_WHITE } from './HomeParts';
 import { WorldView } from './WorldView';
+import { BoxFill } from './BoxFill';
 
 /** The landscape pictures: 750 × 600, tiling left to right. */
 const LAND_WIDTH = 750;
@@ -52,12 +52,9 @@ export function buildWorldView(parent: Node): WorldView {
   stretch(node);
   const view = node.addComponent(WorldView);
 
-  const grass = box('grass', node);
+  const grass = box('grass', node, { width: 750, height: 1034 });
+  grass.addComponent(BoxFill).color = GRASS;
   stretch(grass);
-  const g = grass.addComponent(Graphics);
-  g.fillColor = GRASS;
-  g.rect(-LAND_WIDTH, -2000, LAND_WIDTH * 2, 4000);
-  g.fill();
 
   const land = box('BackgroundView', node, { width: LAND_WIDTH, height: LAND_HEIGHT });
   alignTop(land, 0);
