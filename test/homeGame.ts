@@ -3,6 +3,7 @@ import { MemoryStorage } from '../src/engine/ports/KeyValueStorage';
 import { SaveStore } from '../src/data/SaveStore';
 import { SqlKey } from '../src/data/SqlKey';
 import type { UserData } from '../src/data/UserData';
+import { tapPoint } from '../src/engine/probe';
 import { bootHeadless, type HeadlessGame } from './harness';
 
 /** 2026-01-01 10:00 local time: a start that is not the day's first unless a test says so. */
@@ -52,4 +53,41 @@ export function untilScene(game: HeadlessGame, name: string): void {
   if (game.director.getScene()?.name !== name) throw new Error(`the game did not reach ${name}`);
   game.flushLoads();
   game.runFrames(2);
+}
+
+/** Paths of the home screen's parts, from the Canvas. */
+export const HOME = {
+  tab: (name: string) => `Canvas/safe/downUI/${name}`,
+  view: (name: string) => `Canvas/safe/HomeUI/${name}`,
+  world: 'Canvas/safe/HomeUI/WorldView',
+  top: 'Canvas/safe/topRoot/TopUI',
+  popup: (name: string) => `rootNode/PopupNode/${name}`,
+} as const;
+
+/** Taps a tab and runs until its view has loaded. */
+export function openTab(game: HeadlessGame, tab: string): void {
+  game.tap(HOME.tab(tab));
+  game.flushLoads();
+  game.runFrames(2);
+}
+
+/** Runs until every popup has finished showing (its buttons are live then). */
+export function settle(game: HeadlessGame, seconds = 0.6): void {
+  game.flushLoads();
+  game.runSeconds(seconds);
+}
+
+let touchId = 10_000;
+
+/** Two taps on a node queued in the same frame: the fastest double tap a finger makes. */
+export function doubleTap(game: HeadlessGame, path: string): void {
+  const node = game.find(path);
+  if (!node?.activeInHierarchy) throw new Error(`no active node ${path}`);
+  const { x, y } = tapPoint(node);
+  for (let i = 0; i < 2; i++) {
+    const id = touchId++;
+    game.director.input.push('start', id, x, y);
+    game.director.input.push('end', id, x, y);
+  }
+  game.runFrames(1);
 }

@@ -21,6 +21,8 @@ import { heroName, HeroViewItem, SUN_HERO, SUN_HERO_NAME, tintFigure } from './H
 import { TapLatch } from './TapLatch';
 
 const SUN_HERO_DES = '神秘的天选之子，拥有强大的力量！';
+/** The place of the purchase and change buttons (one shows where the other was). */
+const SLOT = 'actionSlot';
 
 /** A hero's attribute factor as shown: two decimals, rounded (1 shows 1.00, 1.2 shows 1.20). */
 export function factorText(value: number): string {
@@ -143,6 +145,8 @@ export class HeroView extends HomeComponent {
 
   private _change(hero: DataHero): void {
     if (!userDataProxy.getIsUnlock(hero.id) || userDataProxy.userData.useRoleId === hero.id) return;
+    // The change button takes the purchase button's place: the second tap of a double tap is not a change.
+    if (!this._latch.accept(SLOT)) return;
     userDataProxy.changeUseRoleId(hero.id);
     for (const entry of this.mItemContent?.children ?? []) entry.getComponent(HeroViewItem)?.changeUseRoleId();
     this.setHeroInfo();
@@ -151,7 +155,7 @@ export class HeroView extends HomeComponent {
   private _purchase(): void {
     const hero = this._selectHeroData;
     // Only a hero still locked and on sale can be bought: the sun hero comes from the Evolve mode alone.
-    if (!hero || userDataProxy.getIsUnlock(hero.id) || hero.id === SUN_HERO || !this._latch.accept('purchase')) return;
+    if (!hero || userDataProxy.getIsUnlock(hero.id) || hero.id === SUN_HERO || !this._latch.accept(SLOT)) return;
     if (!(userDataProxy.userData.star >= hero.unlockCost)) {
       HomeRules.tip('星耀石不足!');
       return;
