@@ -13,9 +13,10 @@ const RESUMABLE: readonly number[] = [GameState.PLAYING, GameState.PASS_MOVE];
 export class BattlePause {
   private _held: number | null = null;
 
+  /** Pauses a running battle; one that is not running (ended, already paused) is left as it is. */
   hold(): void {
     this._held = battleDataProxy.gameState;
-    battleDataProxy.gameState = GameState.PAUSE;
+    if (RESUMABLE.includes(this._held)) battleDataProxy.gameState = GameState.PAUSE;
   }
 
   get isHeld(): boolean {
