@@ -5,6 +5,7 @@ import { Layout } from '../engine/components/Layout';
 import { Sprite } from '../engine/components/Sprite';
 import { Node } from '../engine/Node';
 import { List } from '../kit/List';
+import { SafeAreaFit } from '../kit/SafeAreaFit';
 import { AcquireCardItem } from './AcquireCardItem';
 import { AcquireCardPopup } from './AcquireCardPopup';
 import { CardInfoPopup } from './CardInfoPopup';
@@ -152,31 +153,32 @@ registerPrefab('Game', ACQUIRE_ITEM, () => {
   item.mGradeBg = picture('frame', 'textures/public/pic_jueseka_1', node, { y: 25, width: 160, height: 200 });
   item.mCradIcon = picture('icon', 'textures/cardIcon/icon_hero_atk', node, { y: 43, width: 100, height: 100 });
   item.mPropertyIcon = picture('property', 'textures/public/icon_attack', node, { x: -54, y: 99, width: 40, height: 40 });
-  item.mGradeName = label('grade', '', 24, node, { y: -39, width: 140, color: HOME_WHITE, outline: 3 });
-  item.mName = label('name', '', 24, node, { y: -100, width: 160, color: HOME_WHITE, outline: 3 });
+  item.mGradeName = label('grade', '', 26, node, { y: -39, width: 140, color: HOME_WHITE, outline: 3 });
+  item.mName = label('name', '', 26, node, { y: -100, width: 160, color: HOME_WHITE, outline: 3 });
   return node;
 });
 
 registerPrefab('Game', 'prefabs/home/popup/AcquireCardPopup', () => {
   const node = popupRoot('AcquireCardPopup');
-  tappable(node);
   const popup = node.addComponent(AcquireCardPopup);
+  // A tap anywhere on the screen's safe part closes it (once every card is revealed).
+  const closeArea = box('closeArea', node, { width: 750, height: 1334 });
+  closeArea.addComponent(SafeAreaFit);
+  tappable(closeArea);
   popup.mItemPb = PrefabRegistry.get('Game', ACQUIRE_ITEM);
-  const title = picture('title', 'textures/ui/panel/panel_title', node, { y: 380, width: 460, height: 110 }).node;
+  const title = picture('title', 'textures/ui/panel/panel_title', node, { y: 460, width: 460, height: 110 }).node;
   label('lab', '获得卡牌', 36, title, { y: 6, width: 300, color: HOME_WHITE, outline: 4 });
   const once = box('OnceRoot', node);
   box('content', once).setScale(1.5);
-  const ten = box('TenRoot', node);
-  const grid = box('content', ten, { width: 700, height: 520 });
-  grid.setScale(0.84);
+  const ten = box('TenRoot', node, { y: -10 });
+  const grid = box('content', ten, { width: 4 * 160 + 3 * 12, height: 3 * 250 + 2 * 16 });
   const layout = grid.addComponent(Layout);
   layout.type = Layout.Type.GRID;
   layout.spacingX = 12;
   layout.spacingY = 16;
-  grid.width = 5 * 160 + 4 * 12;
   popup.mOnceRoot = once;
   popup.mTenRoot = ten;
-  popup.mCloseTips = label('closeTips', '点击空白区域关闭', 28, node, { y: -380, color: HOME_WHITE, outline: 3 }).node;
+  popup.mCloseTips = label('closeTips', '点击空白区域关闭', 28, node, { y: -450, color: HOME_WHITE, outline: 3 }).node;
   return node;
 });
 
