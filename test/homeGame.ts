@@ -3,6 +3,7 @@ import { MemoryStorage } from '../src/engine/ports/KeyValueStorage';
 import { SaveStore } from '../src/data/SaveStore';
 import { SqlKey } from '../src/data/SqlKey';
 import type { UserData } from '../src/data/UserData';
+import type { Node } from '../src/engine/Node';
 import { tapPoint } from '../src/engine/probe';
 import { bootHeadless, type HeadlessGame } from './harness';
 
@@ -80,9 +81,9 @@ export function settle(game: HeadlessGame, seconds = 0.6): void {
 let touchId = 10_000;
 
 /** Two taps on a node queued in the same frame: the fastest double tap a finger makes. */
-export function doubleTap(game: HeadlessGame, path: string): void {
-  const node = game.find(path);
-  if (!node?.activeInHierarchy) throw new Error(`no active node ${path}`);
+export function doubleTap(game: HeadlessGame, target: string | Node): void {
+  const node = typeof target === 'string' ? game.find(target) : target;
+  if (!node?.activeInHierarchy) throw new Error(`no active node ${String(target)}`);
   const { x, y } = tapPoint(node);
   for (let i = 0; i < 2; i++) {
     const id = touchId++;
