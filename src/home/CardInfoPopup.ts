@@ -14,6 +14,9 @@ import type { HaveCardItem } from './HaveCardItem';
 import { HomeRules } from './HomeRules';
 import { TapLatch } from './TapLatch';
 
+/** The x of the wear and take-off buttons beside the level-up button. */
+const SIDE_X = 140;
+
 /** A card's bonus at a level: the `att` value plus the `upAtt` value for every level above 1. */
 export function cardBonus(card: DataCard, level: number): number {
   return EDataField.amount(card.att) + EDataField.amount(card.upAtt) * (level - 1);
@@ -39,8 +42,12 @@ export class CardInfoPopup extends PopupBase {
       const node = instantiate(this.mItemPb);
       this.mCardItemRoot.addChild(node);
       this._item = node.getComponent<HaveCardItem>('HaveCardItem');
+      // The card shown here is not a button (it would open this popup again); it keeps its colours.
       const button = node.getComponent<Button>('Button');
-      if (button) button.interactable = false;
+      if (button) {
+        button.autoGrey = false;
+        button.interactable = false;
+      }
     }
     this.setCardItemInfo();
   }
@@ -55,6 +62,8 @@ export class CardInfoPopup extends PopupBase {
     if (this.mNextDes) this.mNextDes.node.active = canLevelUp;
     if (this.mBtnDemount) this.mBtnDemount.active = worn;
     if (this.mBtnWear) this.mBtnWear.active = !worn;
+    // Alone, the wear or take-off button sits in the middle; beside the level-up button, on the left.
+    for (const button of [this.mBtnWear, this.mBtnDemount]) if (button) button.x = canLevelUp ? -SIDE_X : 0;
     if (this.mGradeName) this.mGradeName.string = Util.getGradeName(card.qulity);
     if (this.mDes) this.mDes.string = `${card.name}+${Util.retainTowPlaces(100 * cardBonus(card, owned.lv))}%`;
     if (this.mNextDes) this.mNextDes.string = `(+${Util.retainTowPlaces(100 * EDataField.amount(card.upAtt))}%)`;

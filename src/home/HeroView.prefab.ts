@@ -47,11 +47,12 @@ registerPrefab('Game', SKILL_ITEM_PREFAB, () => {
   node.setContentSize(200, 280);
   const item = node.addComponent(HeroSkillItem);
   item.mFrame = picture('frame', 'textures/public/pic_jinengka_Lv0', node, { width: 200, height: 280 });
-  item.mIcon = picture('icon', 'textures/skillIcon/icon_skill1', node, { y: 70, width: 100, height: 100 });
-  item.mName = label('name', '', 26, node, { y: -2, width: 180, color: HOME_WHITE, outline: 3 });
-  const des = label('des', '', 22, node, { y: -50, width: 176, wrap: true, color: HOME_CREAM, outline: 2, bold: false });
+  item.mIcon = picture('icon', 'textures/skillIcon/icon_skill1', node, { y: 82, width: 84, height: 84 });
+  item.mName = label('name', '', 26, node, { y: 20, width: 180, color: HOME_WHITE, outline: 3 });
+  // Four lines fit between the name and the frame's foot: the longest description takes four.
+  const des = label('des', '', 22, node, { width: 176, wrap: true, color: HOME_CREAM, outline: 2, bold: false });
   des.node.anchorY = 1;
-  des.node.y = -26;
+  des.node.y = -4;
   item.mDes = des;
   const video = picture('videoIcon', 'textures/ui/common/video_badge', node, { x: 70, y: 115, width: 56, height: 42 }).node;
   video.active = false;

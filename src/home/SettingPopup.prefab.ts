@@ -31,36 +31,36 @@ function settingRow(title: string, parent: Node, y: number): Label {
 registerPrefab('Game', 'prefabs/home/popup/SettingPopup', () => {
   const node = popupRoot('SettingPopup');
   const popup = node.addComponent(SettingPopup);
-  const panel = picture('panel', 'textures/ui/panel/panel', node, { width: 640, height: 940 }).node;
-  const title = picture('noticeTrigger', 'textures/ui/panel/panel_title', panel, { y: 450, width: 420, height: 100 }).node;
+  const panel = picture('panel', 'textures/ui/panel/panel', node, { width: 640, height: 760 }).node;
+  const title = picture('noticeTrigger', 'textures/ui/panel/panel_title', panel, { y: 360, width: 420, height: 100 }).node;
   tappable(title);
   label('lab', '设置', 38, title, { y: 6, width: 280, color: HOME_WHITE, outline: 4 });
-  picture('btnClose', 'textures/ui/button/btn_close', panel, { x: 272, y: 420, width: 88, height: 88 }).node.addComponent(Button);
+  picture('btnClose', 'textures/ui/button/btn_close', panel, { x: 272, y: 330, width: 88, height: 88 }).node.addComponent(Button);
 
-  settingRow('音乐', panel, 280);
-  popup.mBtnMusic = switchNode('btnMusic', panel, 280);
-  popup.mEffectLab = settingRow('音效', panel, 160);
-  popup.mBtnEffect = switchNode('btnEffect', panel, 160);
-  settingRow('震动', panel, 40);
-  popup.mBtnShake = switchNode('btnShake', panel, 40);
+  settingRow('音乐', panel, 210);
+  popup.mBtnMusic = switchNode('btnMusic', panel, 210);
+  popup.mEffectLab = settingRow('音效', panel, 95);
+  popup.mBtnEffect = switchNode('btnEffect', panel, 95);
+  settingRow('震动', panel, -20);
+  popup.mBtnShake = switchNode('btnShake', panel, -20);
 
-  const uid = box('mUUID', panel, { y: -80, width: 520, height: 88 });
+  const uid = box('mUUID', panel, { x: 50, y: -135, width: 400, height: 88 });
   tappable(uid);
-  popup.mUUID = label('lab', 'uid:', 26, uid, { width: 500, bold: false });
-  label('copyHint', '点击复制', 24, panel, { y: -130, width: 200, color: HOME_CREAM, outline: 3 });
+  popup.mUUID = label('lab', 'uid:', 26, uid, { y: 12, width: 380, bold: false });
+  label('copyHint', '点击复制', 24, uid, { y: -22, width: 200, color: HOME_CREAM, outline: 3 });
 
-  const game = box('gameBtnRoot', panel, { y: -260 });
+  const game = box('gameBtnRoot', panel, { y: -270 });
   wideButton('btnExit', '退出游戏', game, 'red', { x: -140, width: 240 });
   wideButton('btnContinue', '继续游戏', game, 'green', { x: 140, width: 240 });
   popup.mGameBtnRoot = game;
-  const evolve = box('evolveBtnRoot', panel, { y: -260 });
+  const evolve = box('evolveBtnRoot', panel, { y: -270 });
   wideButton('btnBack', '返回主页', evolve, 'blue', { x: -140, width: 240 });
   const again = wideButton('btnAgain', '重新开始', evolve, 'yellow', { x: 140, width: 240 });
   picture('video', 'textures/ui/common/video_badge', again, { x: 96, y: 36, width: 50, height: 38 });
   popup.mBtnAgain = again.getComponent(Button);
   popup.mEvolveBtnRoot = evolve;
   popup.mHomeBtnRoot = box('homeBtnRoot', panel);
-  popup.mTestBtn = wideButton('testBtn', '测试', panel, 'blue', { y: -390, width: 200 });
+  popup.mTestBtn = wideButton('testBtn', '测试', panel, 'blue', { x: -220, y: -135, width: 120, height: 88 });
   popup.mTestNodePb = PrefabRegistry.get('Game', TEST_NODE);
 
   const notice = picture('copyrightNotice', 'textures/ui/panel/panel', node, { width: 580, height: 640 }).node;
