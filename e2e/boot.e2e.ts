@@ -12,7 +12,8 @@ const PATHS = {
   logo: `${LOAD}/logo`,
   dialog: `${LOAD}/dialog`,
   retry: `${LOAD}/dialog/panel/btnRetry`,
-  placeholder: 'Canvas/placeholder',
+  battlefield: 'Canvas/battlefield',
+  homeTabs: 'Canvas/safe/downUI',
 } as const;
 const SAVE_KEY = 'ch_mxrw_gameSave_1';
 const PHONES: [number, number][] = [
@@ -87,8 +88,7 @@ describe('boot in Chromium', () => {
     expect(xs.length).toBeGreaterThan(2);
     expect(xs.filter((x, i) => i > 0 && x < xs[i - 1]! - 0.01)).toEqual([]);
     expect(xs.at(-1)!).toBeGreaterThan(xs[0]!);
-    expect((await find(page, PATHS.placeholder))?.visible).toBe(true);
-    expect(await page.evaluate(() => window.grimtrail!.text('Canvas/placeholder/card/title'))).toBe('战斗');
+    expect((await find(page, PATHS.battlefield))?.visible).toBe(true);
     await page.context().close();
   });
 
@@ -101,7 +101,7 @@ describe('boot in Chromium', () => {
     await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [SAVE_KEY, JSON.stringify(save)]);
     await page.reload();
     await untilScene(page, 'Home');
-    expect(await page.evaluate(() => window.grimtrail!.text('Canvas/placeholder/card/title'))).toBe('主页');
+    expect((await find(page, PATHS.homeTabs))?.visible).toBe(true);
     await page.context().close();
   });
 

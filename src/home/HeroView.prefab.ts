@@ -98,16 +98,16 @@ registerPrefab('Game', 'prefabs/view/HeroView', () => {
   des.node.anchorY = 1;
   des.horizontalAlign = Label.HorizontalAlign.LEFT;
   view.mHeroDes = des;
-  wideButton('btnPower', '技能', info, 'blue', { x: -170, y: -112, width: 220, height: 96 });
-  view.mBtnChange = wideButton('btnChange', '上阵', info, 'green', { x: 140, y: -112, width: 260, height: 96 });
-  const purchase = wideButton('btnPurchase', '购买', info, 'yellow', { x: 140, y: -112, width: 260, height: 96 });
+  wideButton('btnPower', '技能', info, 'blue', { x: -170, y: -100, width: 220, height: 96 });
+  view.mBtnChange = wideButton('btnChange', '上阵', info, 'green', { x: 140, y: -100, width: 260, height: 96 });
+  const purchase = wideButton('btnPurchase', '购买', info, 'yellow', { x: 140, y: -100, width: 260, height: 96 });
   purchase.getChildByName('lab')!.x = -60;
   purchase.getChildByName('lab')!.width = 110;
   starPrice(purchase, 0).x = 60;
   view.mBtnPurchase = purchase;
-  const use = label('useLabel', '已上阵', 32, info, { x: 140, y: -112, width: 240, color: HOME_GOLD, outline: 3 });
+  const use = label('useLabel', '已上阵', 32, info, { x: 140, y: -100, width: 240, color: HOME_GOLD, outline: 3 });
   view.mUseLabel = use.node;
-  view.mUnlockTips = label('mUnlockTips', '', 26, info, { x: 140, y: -112, width: 300, wrap: true });
+  view.mUnlockTips = label('mUnlockTips', '', 26, info, { x: 140, y: -100, width: 300, wrap: true });
 
   const items = box('mItemContent', content, { y: -330, height: 210 });
   const row = items.addComponent(Layout);

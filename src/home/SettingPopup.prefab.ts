@@ -2,10 +2,14 @@ import { PrefabRegistry, registerPrefab } from '../engine/assets/PrefabRegistry'
 import { Button } from '../engine/components/Button';
 import { EditBox } from '../engine/components/EditBox';
 import { Label } from '../engine/components/Label';
+import { Widget } from '../engine/components/Widget';
 import { Node } from '../engine/Node';
+import { BlockInput } from '../engine/components/BlockInput';
+import { Color } from '../engine/math/Color';
+import { BoxFill } from './BoxFill';
 import { DeployConfig } from '../data/DeployConfig';
 import { box, label, picture, popupRoot, tappable, wideButton, HOME_CREAM, HOME_WHITE } from './HomeParts';
-import { KNOB_X, SettingPopup } from './SettingPopup';
+import { KNOB_X, PANEL_HEIGHT, SettingPopup } from './SettingPopup';
 import { TestNode } from './TestNode';
 
 const TEST_NODE = 'uis/root/TestNode';
@@ -31,7 +35,8 @@ function settingRow(title: string, parent: Node, y: number): Label {
 registerPrefab('Game', 'prefabs/home/popup/SettingPopup', () => {
   const node = popupRoot('SettingPopup');
   const popup = node.addComponent(SettingPopup);
-  const panel = picture('panel', 'textures/ui/panel/panel', node, { width: 640, height: 760 }).node;
+  const panel = box('panel', node, { width: 640, height: PANEL_HEIGHT });
+  popup.mPanelBg = picture('bg', 'textures/ui/panel/panel', panel, { width: 640, height: PANEL_HEIGHT }).node;
   const title = picture('noticeTrigger', 'textures/ui/panel/panel_title', panel, { y: 360, width: 420, height: 100 }).node;
   tappable(title);
   label('lab', '设置', 38, title, { y: 6, width: 280, color: HOME_WHITE, outline: 4 });
@@ -63,13 +68,18 @@ registerPrefab('Game', 'prefabs/home/popup/SettingPopup', () => {
   popup.mTestBtn = wideButton('testBtn', '测试', panel, 'blue', { x: -220, y: -135, width: 120, height: 88 });
   popup.mTestNodePb = PrefabRegistry.get('Game', TEST_NODE);
 
-  const notice = picture('copyrightNotice', 'textures/ui/panel/panel', node, { width: 580, height: 640 }).node;
-  tappable(notice);
-  label('title', '版权声明', 36, notice, { y: 250, width: 300 });
-  const text = label('text', NOTICE, 26, notice, { y: 190, width: 480, wrap: true, bold: false });
+  // The notice covers the whole settings: nothing behind it takes a tap until it is closed.
+  const notice = box('copyrightNotice', node, { width: 750, height: 1334 });
+  const cover = notice.addComponent(Widget);
+  cover.isAlignTop = cover.isAlignBottom = cover.isAlignLeft = cover.isAlignRight = true;
+  notice.addComponent(BlockInput);
+  notice.addComponent(BoxFill).color = new Color(42, 31, 61, 170);
+  const sheet = picture('panel', 'textures/ui/panel/panel', notice, { width: 580, height: 640 }).node;
+  label('title', '版权声明', 36, sheet, { y: 250, width: 300 });
+  const text = label('text', NOTICE, 26, sheet, { y: 190, width: 480, wrap: true, bold: false });
   text.node.anchorY = 1;
   text.horizontalAlign = Label.HorizontalAlign.LEFT;
-  wideButton('btnKnow', '知道了', notice, 'green', { y: -240, width: 240 });
+  wideButton('btnKnow', '知道了', sheet, 'green', { y: -240, width: 240 });
   notice.active = false;
   popup.mCopyrightNotice = notice;
   return node;

@@ -69,7 +69,7 @@ describe('settings on the home screen', () => {
     expect(notice()).toBe(false);
     game.tap(`${popup}/noticeTrigger`);
     expect(notice()).toBe(true);
-    game.tap(`${HOME.popup('SettingPopup')}/copyrightNotice/btnKnow`);
+    game.tap(`${HOME.popup('SettingPopup')}/copyrightNotice/panel/btnKnow`);
     for (let i = 0; i < 7; i++) game.tap(`${popup}/noticeTrigger`);
     expect(notice()).toBe(false);
   });

@@ -21,6 +21,9 @@ import { HomeRules } from './HomeRules';
 import { RewardVideo } from './RewardVideo';
 import type { TestNode } from './TestNode';
 
+/** The panel's height with the row of battle buttons, and the height that row takes. */
+export const PANEL_HEIGHT = 760;
+const BUTTON_ROW = 170;
 /** The switch knob's x when on (and −x when off). */
 export const KNOB_X = 66;
 /** Taps on the trigger that show the rights notice. */
@@ -47,6 +50,8 @@ export class SettingPopup extends PopupBase {
   mCopyrightNotice: Node | null = null;
   mBtnAgain: Button | null = null;
   mTestNodePb: Prefab | null = null;
+  /** The panel's backing picture. */
+  mPanelBg: Node | null = null;
   _noticeCount = 0;
   private _isGame = false;
   /** The pause of the battle under the settings (none on the home screen). */
@@ -77,9 +82,18 @@ export class SettingPopup extends PopupBase {
     if (this.mUUID) this.mUUID.string = `uid:${DataManager.playerId}`;
     if (this.mEffectLab) this.mEffectLab.string = '音效';
     if (this.mTestBtn) this.mTestBtn.active = qorv.gameConfig.isTest || qorv.gameConfig.isGM;
+    this._fitPanel(!!this.mGameBtnRoot?.active || !!this.mEvolveBtnRoot?.active);
     if (this.mCopyrightNotice) this.mCopyrightNotice.active = false;
     this._noticeCount = 0;
     this.updateView();
+  }
+
+  /** Without a row of battle buttons the panel's backing ends below the player id; its top stays. */
+  private _fitPanel(withButtons: boolean): void {
+    const bg = this.mPanelBg;
+    if (!bg) return;
+    bg.height = withButtons ? PANEL_HEIGHT : PANEL_HEIGHT - BUTTON_ROW;
+    bg.y = withButtons ? 0 : BUTTON_ROW / 2;
   }
 
   /** Each switch shows its state: the "on" picture and the knob on the right when on. */

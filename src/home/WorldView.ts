@@ -1,4 +1,5 @@
 import type { Label } from '../engine/components/Label';
+import { Widget } from '../engine/components/Widget';
 import type { Node } from '../engine/Node';
 import { DataLinks } from '../data/DataLinks';
 import { DataManager } from '../data/DataManager';
@@ -35,6 +36,8 @@ export class WorldView extends HomeComponent {
   mBackgroundView: BackgroundView | null = null;
   /** The figures' root "roleRoot" (the hero; "partnerRoot1" and "partnerRoot2" inside it). */
   mRoleRoot: Node | null = null;
+  /** Height the level panel takes at the bottom; the landscape grows to fill what is left above it. */
+  mPanelRoom = 0;
 
   private _oldUseRoleId = userDataProxy.userData.useRoleId;
   private _oldStageNumber = userDataProxy.userData.stageNumber;
@@ -53,10 +56,17 @@ export class WorldView extends HomeComponent {
   /** Every show: the labels, the arrows, the sidebar button and the figures are brought up to date. */
   override onEnable(): void {
     super.onEnable();
+    this.node.on('size-changed', this._fitLandscape, this);
+    this._fitLandscape();
     this.initWroldView();
     this.handlePublicize();
     this.addRoleNode();
     this.addPartnerNode();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.node.off('size-changed', this._fitLandscape, this);
   }
 
   initWroldView(): void {
@@ -132,6 +142,14 @@ export class WorldView extends HomeComponent {
   handlePublicize(): void {
     if (!this.mSidebarBtn) return;
     this.mSidebarBtn.active = DataLinks.host.loginChannel === DOUYIN && userDataProxy.userData.isGetSideBarAward <= 0;
+  }
+
+  /** On a tall screen the landscape (and the walking figures on it) grows to reach down to the level panel. */
+  private _fitLandscape(): void {
+    const land = this.mBackgroundView?.node;
+    if (!land) return;
+    land.scale = Math.max(1, (this.node.height - this.mPanelRoom) / land.height);
+    land.getComponent(Widget)?.updateAlignment();
   }
 
   /** The test panel moved the level or the world. */

@@ -1,19 +1,17 @@
 import { Sprite } from '../engine/components/Sprite';
 import { Widget } from '../engine/components/Widget';
-import { Color } from '../engine/math/Color';
 import type { Node } from '../engine/Node';
 import { BackgroundView } from '../battle/BackgroundView';
 import { box, label, picture, roundButton, wideButton, HOME_GOLD, HOME_WHITE } from './HomeParts';
 import { WorldView } from './WorldView';
-import { BoxFill } from './BoxFill';
 
 /** The landscape pictures: 750 × 600, tiling left to right. */
 const LAND_WIDTH = 750;
 const LAND_HEIGHT = 600;
 /** Where the figures walk: the trail of the near layer, from the landscape's top. */
 const TRAIL_DEPTH = 430;
-/** The grass below the landscape, as far as the screen goes. */
-const GRASS = Color.fromHex('#79c653');
+const PANEL_HEIGHT = 430;
+const PANEL_MARGIN = 8;
 
 function stretch(node: Node): Widget {
   const widget = node.addComponent(Widget);
@@ -52,10 +50,6 @@ export function buildWorldView(parent: Node): WorldView {
   stretch(node);
   const view = node.addComponent(WorldView);
 
-  const grass = box('grass', node, { width: 750, height: 1034 });
-  grass.addComponent(BoxFill).color = GRASS;
-  stretch(grass);
-
   const land = box('BackgroundView', node, { width: LAND_WIDTH, height: LAND_HEIGHT });
   alignTop(land, 0);
   const background = land.addComponent(BackgroundView);
@@ -77,8 +71,9 @@ export function buildWorldView(parent: Node): WorldView {
   view.mSidebarBtn = roundButton('btn_tt_sidebar', '侧边栏', land, 'green', { x: -300, y: LAND_HEIGHT / 2 - 80 });
   view.mSidebarBtn.active = false;
 
-  const panel = picture('panel', 'textures/ui/panel/panel', node, { width: 720, height: 430 }).node;
-  alignBottom(panel, 8);
+  const panel = picture('panel', 'textures/ui/panel/panel', node, { width: 720, height: PANEL_HEIGHT }).node;
+  alignBottom(panel, PANEL_MARGIN);
+  view.mPanelRoom = PANEL_HEIGHT + PANEL_MARGIN;
   const levelRow = box('levelRow', panel, { y: 130 });
   view.mBtnLeft = roundButton('btnLeft', '', levelRow, 'yellow', { x: -220 });
   picture('arrow', 'textures/ui/common/arrow', view.mBtnLeft, { width: 56, height: 56 }).node.scaleX = -1;
