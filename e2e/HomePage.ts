@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { PageBox, TappableBox } from '../src/render/DebugHook';
+import { PHONE_SIZES } from '../test/homeFixtures';
 
 /** The save key and the local key of the day's reset. */
 const SAVE_KEY = 'ch_mxrw_gameSave_1';
@@ -12,11 +13,7 @@ export interface Phone {
   insets: [number, number, number, number];
 }
 
-export const PHONES: Phone[] = [
-  { width: 375, height: 667, insets: [20, 0, 0, 0] },
-  { width: 390, height: 844, insets: [47, 0, 34, 0] },
-  { width: 430, height: 932, insets: [59, 0, 34, 0] },
-];
+export const PHONES: Phone[] = PHONE_SIZES;
 
 /** Paths of the home screen's parts. */
 export const HOME = {

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { HOME, HomePage, PHONES } from './HomePage';
+import { WELL_ON_USER } from '../test/homeFixtures';
 
 const SHOTS = '.tmp/e2e-shots';
 
@@ -21,29 +22,7 @@ const AFTER_FIRST_WIN = {
 };
 
 /** A player well on, so that every screen and popup has something in every place. */
-const WELL_ON = {
-  customData: {
-    UserData: {
-      stageNumber: 2,
-      diamond: 123456,
-      star: 98765,
-      passChapter: 6,
-      curChapter: 3,
-      unlockRoleIds: [1, 2],
-      upgradeUnlock: { 2: true },
-      upgradeRoleDatas: { 1: { lv: 12 }, 2: { lv: 40 } },
-      haveCardDatas: [
-        { cardId: 2001, num: 12, lv: 3 },
-        { cardId: 2020, num: 0, lv: 1 },
-        { cardId: 2040, num: 3, lv: 2 },
-        { cardId: 2003, num: 1, lv: 1 },
-      ],
-      wearCardDatas: { 0: { wearCardId: 2003, cardLv: 1 } },
-      shopInfo: { videoCount: 2, 1: { videoTime: 0, videoCount: 0 }, 2: { videoTime: 0, videoCount: 1 }, 3: { videoTime: 0, videoCount: 0 } },
-      gameCourseData: { curId: 8, completeId: 8, isComplete: true },
-    },
-  },
-};
+const WELL_ON = { customData: { UserData: WELL_ON_USER } };
 
 describe('the home screens in Chromium', () => {
   let browser: Browser;

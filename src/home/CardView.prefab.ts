@@ -13,7 +13,7 @@ import type { CardItemBase } from './CardItemBase';
 import { CardRatePopup } from './CardRatePopup';
 import { CardView } from './CardView';
 import { HaveCardItem } from './HaveCardItem';
-import { box, label, picture, tappable, wideButton, HOME_CREAM, HOME_GREEN, HOME_WHITE, viewRoot, popupRoot } from './HomeParts';
+import { box, label, picture, tappable, wideButton, HOME_CREAM, HOME_GREEN, HOME_WHITE, viewRoot, popupRoot, popupPanel, ribbon } from './HomeParts';
 import { WearCardItem } from './WearCardItem';
 
 const HAVE_ITEM = 'prefabs/home/item/HaveCardItem';
@@ -128,9 +128,7 @@ registerPrefab('Game', 'prefabs/view/CardView', () => {
 registerPrefab('Game', 'prefabs/home/popup/CardInfoPopup', () => {
   const node = popupRoot('CardInfoPopup');
   const popup = node.addComponent(CardInfoPopup);
-  const panel = picture('panel', 'textures/ui/panel/panel', node, { width: 600, height: 760 }).node;
-  const title = picture('title', 'textures/ui/panel/panel_title', panel, { y: 370, width: 420, height: 100 }).node;
-  label('lab', '卡牌详情', 34, title, { y: 6, width: 280, color: HOME_WHITE, outline: 4 });
+  const panel = popupPanel(node, 600, 760, '卡牌详情');
   const root = box('cardItemRoot', panel, { y: 150 });
   root.setScale(1.2);
   popup.mCardItemRoot = root;
@@ -166,8 +164,7 @@ registerPrefab('Game', 'prefabs/home/popup/AcquireCardPopup', () => {
   closeArea.addComponent(SafeAreaFit);
   tappable(closeArea);
   popup.mItemPb = PrefabRegistry.get('Game', ACQUIRE_ITEM);
-  const title = picture('title', 'textures/ui/panel/panel_title', node, { y: 460, width: 460, height: 110 }).node;
-  label('lab', '获得卡牌', 36, title, { y: 6, width: 300, color: HOME_WHITE, outline: 4 });
+  ribbon('title', '获得卡牌', node, 460, 460);
   const once = box('OnceRoot', node);
   box('content', once).setScale(1.5);
   const ten = box('TenRoot', node, { y: -10 });
@@ -194,9 +191,7 @@ registerPrefab('Game', RATE_LINE, () => {
 registerPrefab('Game', 'prefabs/home/popup/CardRatePopup', () => {
   const node = popupRoot('CardRatePopup');
   const popup = node.addComponent(CardRatePopup);
-  const panel = picture('panel', 'textures/ui/panel/panel', node, { width: 660, height: 960 }).node;
-  const title = picture('title', 'textures/ui/panel/panel_title', panel, { y: 470, width: 420, height: 100 }).node;
-  label('lab', '概率公示：', 34, title, { y: 6, width: 300, color: HOME_WHITE, outline: 4 });
+  const panel = popupPanel(node, 660, 960, '概率公示：');
   const listNode = box('list', panel, { y: 10, width: 600, height: 780 });
   const list = listNode.addComponent(List);
   list.tmpPrefab = PrefabRegistry.get('Game', RATE_LINE);

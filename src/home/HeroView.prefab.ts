@@ -7,7 +7,7 @@ import { HeroSkillItem } from './HeroSkillItem';
 import { HeroSkillPopup } from './HeroSkillPopup';
 import { HeroView } from './HeroView';
 import { HeroViewItem } from './HeroViewItem';
-import { box, label, picture, tappable, wideButton, HOME_CREAM, HOME_GOLD, HOME_WHITE, viewRoot, popupRoot } from './HomeParts';
+import { box, label, picture, tappable, wideButton, HOME_CREAM, HOME_GOLD, HOME_WHITE, viewRoot, popupRoot, popupPanel } from './HomeParts';
 
 const ITEM_PREFAB = 'prefabs/home/item/HeroViewItem';
 const SKILL_ITEM_PREFAB = 'prefabs/home/item/HeroSkillItem';
@@ -63,9 +63,7 @@ registerPrefab('Game', SKILL_ITEM_PREFAB, () => {
 registerPrefab('Game', 'prefabs/home/popup/HeroSkillPopup', () => {
   const node = popupRoot('HeroSkillPopup');
   const popup = node.addComponent(HeroSkillPopup);
-  const panel = picture('panel', 'textures/ui/panel/panel', node, { width: 690, height: 960 }).node;
-  const title = picture('title', 'textures/ui/panel/panel_title', panel, { y: 470, width: 460, height: 110 }).node;
-  label('lab', '英雄技能', 36, title, { y: 6, width: 300, color: HOME_WHITE, outline: 4 });
+  const panel = popupPanel(node, 690, 960, '英雄技能');
   const listNode = box('list', panel, { y: -20, width: 640, height: 800 });
   const list = listNode.addComponent(List);
   list.columns = 3;

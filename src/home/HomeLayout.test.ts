@@ -2,44 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootHome, HOME, openTab, settle } from '../../test/homeGame';
 import type { HeadlessGame } from '../../test/harness';
 import { layoutFaults } from '../../test/layoutCheck';
+import { PHONE_SIZES, WELL_ON_USER } from '../../test/homeFixtures';
 import type { Node } from '../engine/Node';
 import { DataManager } from '../data/DataManager';
 import { qorv } from '../data/GameConfig';
-import type { UserData } from '../data/UserData';
 import { SafeArea, type Insets } from '../kit/SafeArea';
 import { battleDataProxy } from '../battle/BattleDataProxy';
 import { gameUIMgr } from '../ui/GameUIManager';
 import { PopupManager } from '../ui/PopupManager';
 
-/** The phones of the check: CSS size and safe-area insets. */
-const PHONES: [string, [number, number], Insets][] = [
-  ['375 × 667', [375, 667], { top: 20, right: 0, bottom: 0, left: 0 }],
-  ['390 × 844', [390, 844], { top: 47, right: 0, bottom: 34, left: 0 }],
-  ['430 × 932', [430, 932], { top: 59, right: 0, bottom: 34, left: 0 }],
-];
-
-/** A player well on: every screen has something in every place. */
-const USER: Partial<UserData> = {
-  stageNumber: 2,
-  passChapter: 6,
-  curChapter: 3,
-  diamond: 123456,
-  star: 98765,
-  unlockRoleIds: [1, 2],
-  upgradeUnlock: { 2: true },
-  upgradeRoleDatas: { 1: { lv: 12 }, 2: { lv: 40 } },
-  haveCardDatas: [
-    { cardId: 2001, num: 12, lv: 3 },
-    { cardId: 2020, num: 0, lv: 1 },
-    { cardId: 2040, num: 3, lv: 2 },
-    { cardId: 2003, num: 1, lv: 1 },
-    { cardId: 2010, num: 0, lv: 1 },
-    { cardId: 2011, num: 0, lv: 1 },
-  ],
-  wearCardDatas: { 0: { wearCardId: 2003, cardLv: 1 } },
-  wearCardSlot: { 2: { isUnlock: false, videoCount: 1 } },
-  shopInfo: { videoCount: 2, 1: { videoTime: 0, videoCount: 0 }, 2: { videoTime: 0, videoCount: 1 }, 3: { videoTime: 0, videoCount: 0 } },
-};
+const PHONES: [string, [number, number], Insets][] = PHONE_SIZES.map(({ width, height, insets: [top, right, bottom, left] }) => [
+  `${width} × ${height}`,
+  [width, height],
+  { top, right, bottom, left },
+]);
 
 /** The tips and fly-in layer is not part of a screen. */
 const notTopLayer = (node: Node) => node.name === 'topNode';
@@ -60,7 +36,7 @@ afterEach(() => {
 
 describe.each(PHONES)('on a %s phone', (_phone, frameSize, insets) => {
   function start(): HeadlessGame {
-    const game = bootHome({ user: USER, frameSize });
+    const game = bootHome({ user: WELL_ON_USER, frameSize });
     SafeArea.set(insets);
     game.runFrames(2);
     return game;

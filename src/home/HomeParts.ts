@@ -158,3 +158,17 @@ export function popupRoot(name: string): Node {
   node.setContentSize(750, 1334);
   return node;
 }
+
+/** A title ribbon with its caption "lab". */
+export function ribbon(name: string, caption: string, parent: Node, y: number, width = 420): Node {
+  const node = picture(name, 'textures/ui/panel/panel_title', parent, { y, width, height: Math.round(width * 0.24) }).node;
+  label('lab', caption, 34, node, { y: 6, width: width - 140, color: HOME_WHITE, outline: 4 });
+  return node;
+}
+
+/** A popup's panel "panel": the panel picture with its title ribbon across the top edge. */
+export function popupPanel(parent: Node, width: number, height: number, title: string): Node {
+  const panel = picture('panel', 'textures/ui/panel/panel', parent, { width, height }).node;
+  ribbon('title', title, panel, height / 2 - 10);
+  return panel;
+}

@@ -8,7 +8,7 @@ import { BlockInput } from '../engine/components/BlockInput';
 import { Color } from '../engine/math/Color';
 import { BoxFill } from './BoxFill';
 import { DeployConfig } from '../data/DeployConfig';
-import { box, label, picture, popupRoot, tappable, wideButton, HOME_CREAM, HOME_WHITE } from './HomeParts';
+import { box, label, picture, popupRoot, tappable, wideButton, HOME_CREAM, ribbon } from './HomeParts';
 import { KNOB_X, PANEL_HEIGHT, SettingPopup } from './SettingPopup';
 import { TestNode } from './TestNode';
 
@@ -37,9 +37,7 @@ registerPrefab('Game', 'prefabs/home/popup/SettingPopup', () => {
   const popup = node.addComponent(SettingPopup);
   const panel = box('panel', node, { width: 640, height: PANEL_HEIGHT });
   popup.mPanelBg = picture('bg', 'textures/ui/panel/panel', panel, { width: 640, height: PANEL_HEIGHT }).node;
-  const title = picture('noticeTrigger', 'textures/ui/panel/panel_title', panel, { y: 360, width: 420, height: 100 }).node;
-  tappable(title);
-  label('lab', '设置', 38, title, { y: 6, width: 280, color: HOME_WHITE, outline: 4 });
+  tappable(ribbon('noticeTrigger', '设置', panel, 360));
   picture('btnClose', 'textures/ui/button/btn_close', panel, { x: 272, y: 330, width: 88, height: 88 }).node.addComponent(Button);
 
   settingRow('音乐', panel, 210);

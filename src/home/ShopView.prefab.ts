@@ -1,7 +1,7 @@
 import { registerPrefab } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/Node';
-import { box, label, picture, redDot, tappable, viewRoot, HOME_GOLD, HOME_GREEN, HOME_WHITE } from './HomeParts';
+import { box, label, picture, redDot, tappable, viewRoot, HOME_GOLD, HOME_GREEN, HOME_WHITE, ribbon } from './HomeParts';
 import { ShopView } from './ShopView';
 
 const STEP_SPACING = 144;
@@ -48,16 +48,14 @@ registerPrefab('Game', 'prefabs/view/ShopView', () => {
   const node = viewRoot('ShopView');
   const view = node.addComponent(ShopView);
   const content = box('content', node);
-  const freeTitle = picture('freeTitle', 'textures/ui/panel/panel_title', content, { y: 440, width: 420, height: 100 }).node;
-  label('lab', '每日免费', 34, freeTitle, { y: 6, width: 280, color: HOME_WHITE, outline: 4 });
+  ribbon('freeTitle', '每日免费', content, 440);
   const free = box('mFreeRoot', content, { y: 270 });
   for (let i = 1; i <= 4; i++) connector(i, free);
   for (let i = 1; i <= 5; i++) ladderStep(i, free);
   view.mFreeRoot = free;
   label('freeHint', '依次领取，第2份起观看视频领取', 24, content, { y: 155, width: 640, color: HOME_WHITE, outline: 3, align: Label.HorizontalAlign.CENTER });
 
-  const shopTitle = picture('shopTitle', 'textures/ui/panel/panel_title', content, { y: 60, width: 420, height: 100 }).node;
-  label('lab', '视频商店', 34, shopTitle, { y: 6, width: 280, color: HOME_WHITE, outline: 4 });
+  ribbon('shopTitle', '视频商店', content, 60);
   const shop = box('mShopRoot', content);
   [0, 1, 2].forEach((i) => offer(i + 1, shop, -90 - i * 165));
   view.mShopRoot = shop;

@@ -1,8 +1,9 @@
 import { Sprite } from '../engine/components/Sprite';
 import { Widget } from '../engine/components/Widget';
+import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/Node';
 import { BackgroundView } from '../battle/BackgroundView';
-import { box, label, picture, roundButton, wideButton, HOME_GOLD, HOME_WHITE } from './HomeParts';
+import { box, label, picture, roundButton, wideButton, HOME_GOLD, HOME_WHITE, ribbon } from './HomeParts';
 import { WorldView } from './WorldView';
 
 /** The landscape pictures: 750 × 600, tiling left to right. */
@@ -64,8 +65,9 @@ export function buildWorldView(parent: Node): WorldView {
   box('partnerRoot2', roleRoot, { x: -230, y: 12 });
   view.mRoleRoot = roleRoot;
 
-  const ribbon = picture('ribbon', 'textures/ui/panel/panel_title', land, { y: LAND_HEIGHT / 2 - 80, width: 460, height: 110 }).node;
-  view.mWorldName = label('mWorldName', '', 40, ribbon, { y: 6, width: 340, color: HOME_WHITE, outline: 4 });
+  const names = ribbon('ribbon', '', land, LAND_HEIGHT / 2 - 80, 460);
+  names.getChildByName('lab')!.name = 'mWorldName';
+  view.mWorldName = names.getChildByName('mWorldName')!.getComponent(Label);
   view.mChapterName = label('mChapterName', '', 32, land, { y: LAND_HEIGHT / 2 - 170, width: 500, color: HOME_WHITE, outline: 4 });
 
   view.mSidebarBtn = roundButton('btn_tt_sidebar', '侧边栏', land, 'green', { x: -300, y: LAND_HEIGHT / 2 - 80 });
