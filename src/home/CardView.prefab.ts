@@ -4,7 +4,6 @@ import { Label } from '../engine/components/Label';
 import { Layout } from '../engine/components/Layout';
 import { Sprite } from '../engine/components/Sprite';
 import { Node } from '../engine/Node';
-import { List } from '../kit/List';
 import { SafeAreaFit } from '../kit/SafeAreaFit';
 import { AcquireCardItem } from './AcquireCardItem';
 import { AcquireCardPopup } from './AcquireCardPopup';
@@ -13,7 +12,7 @@ import type { CardItemBase } from './CardItemBase';
 import { CardRatePopup } from './CardRatePopup';
 import { CardView } from './CardView';
 import { HaveCardItem } from './HaveCardItem';
-import { box, label, picture, tappable, wideButton, HOME_CREAM, HOME_GREEN, HOME_WHITE, viewRoot, popupRoot, popupPanel, ribbon } from './HomeParts';
+import { box, label, picture, tappable, wideButton, HOME_CREAM, HOME_GREEN, HOME_WHITE, viewRoot, popupRoot, popupPanel, ribbon, scrollList } from './HomeParts';
 import { WearCardItem } from './WearCardItem';
 
 const HAVE_ITEM = 'prefabs/home/item/HaveCardItem';
@@ -110,14 +109,7 @@ registerPrefab('Game', 'prefabs/view/CardView', () => {
   label('title', '我的卡牌', 32, header, { x: -220, width: 200, color: HOME_WHITE, outline: 3 });
   wideButton('btnRate', '概率公示', header, 'blue', { x: 240, width: 190, height: 88 });
 
-  const listNode = box('mMyList', content, { y: -125, width: 720, height: 520 });
-  const list = listNode.addComponent(List);
-  list.columns = 4;
-  list.spacingX = 16;
-  list.spacingY = 12;
-  list.paddingTop = 6;
-  list.tmpPrefab = PrefabRegistry.get('Game', HAVE_ITEM);
-  view.mMyList = list;
+  view.mMyList = scrollList('mMyList', content, { y: -125, width: 720, height: 520 }, HAVE_ITEM, 4);
   view.mNotTips = label('notTips', '未获得卡牌，可以抽奖获取', 28, content, { y: -125, width: 600, color: HOME_CREAM, outline: 3 }).node;
 
   view.mBtnOnce = drawButton('btnOnce', '单抽', content, -180, -450);
@@ -192,11 +184,7 @@ registerPrefab('Game', 'prefabs/home/popup/CardRatePopup', () => {
   const node = popupRoot('CardRatePopup');
   const popup = node.addComponent(CardRatePopup);
   const panel = popupPanel(node, 660, 960, '概率公示：');
-  const listNode = box('list', panel, { y: 10, width: 600, height: 780 });
-  const list = listNode.addComponent(List);
-  list.tmpPrefab = PrefabRegistry.get('Game', RATE_LINE);
-  list.spacingY = 4;
-  popup.mList = list;
+  popup.mList = scrollList('list', panel, { y: 10, width: 600, height: 780 }, RATE_LINE, 1, 4);
   wideButton('btnClose', '关闭', panel, 'red', { y: -440, width: 220, height: 96 });
   return node;
 });

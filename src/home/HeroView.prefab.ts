@@ -2,12 +2,11 @@ import { registerPrefab, PrefabRegistry } from '../engine/assets/PrefabRegistry'
 import { Label } from '../engine/components/Label';
 import { Layout } from '../engine/components/Layout';
 import { Node } from '../engine/Node';
-import { List } from '../kit/List';
 import { HeroSkillItem } from './HeroSkillItem';
 import { HeroSkillPopup } from './HeroSkillPopup';
 import { HeroView } from './HeroView';
 import { HeroViewItem } from './HeroViewItem';
-import { box, label, picture, tappable, wideButton, HOME_CREAM, HOME_GOLD, HOME_WHITE, viewRoot, popupRoot, popupPanel } from './HomeParts';
+import { box, label, picture, tappable, wideButton, HOME_CREAM, HOME_GOLD, HOME_WHITE, viewRoot, popupRoot, popupPanel, scrollList } from './HomeParts';
 
 const ITEM_PREFAB = 'prefabs/home/item/HeroViewItem';
 const SKILL_ITEM_PREFAB = 'prefabs/home/item/HeroSkillItem';
@@ -64,14 +63,7 @@ registerPrefab('Game', 'prefabs/home/popup/HeroSkillPopup', () => {
   const node = popupRoot('HeroSkillPopup');
   const popup = node.addComponent(HeroSkillPopup);
   const panel = popupPanel(node, 690, 960, '英雄技能');
-  const listNode = box('list', panel, { y: -20, width: 640, height: 800 });
-  const list = listNode.addComponent(List);
-  list.columns = 3;
-  list.spacingX = 16;
-  list.spacingY = 16;
-  list.paddingTop = 8;
-  list.tmpPrefab = PrefabRegistry.get('Game', SKILL_ITEM_PREFAB);
-  popup.mList = list;
+  popup.mList = scrollList('list', panel, { y: -20, width: 640, height: 800 }, SKILL_ITEM_PREFAB, 3, 16);
   wideButton('btnClose', '关闭', panel, 'red', { y: -470, width: 220, height: 96 });
   return node;
 });

@@ -2,6 +2,8 @@ import { Button } from '../engine/components/Button';
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import { Widget } from '../engine/components/Widget';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { List } from '../kit/List';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import { ResUtil } from '../kit/ResUtil';
@@ -171,4 +173,15 @@ export function popupPanel(parent: Node, width: number, height: number, title: s
   const panel = picture('panel', 'textures/ui/panel/panel', parent, { width, height }).node;
   ribbon('title', title, panel, height / 2 - 10);
   return panel;
+}
+
+/** A scrolling list of copies of a Game prefab, in rows of `columns`. */
+export function scrollList(name: string, parent: Node, place: Place, itemPrefab: string, columns = 1, spacing = 12): List {
+  const list = box(name, parent, place).addComponent(List);
+  list.columns = columns;
+  list.spacingX = 16;
+  list.spacingY = spacing;
+  list.paddingTop = 6;
+  list.tmpPrefab = PrefabRegistry.get('Game', itemPrefab);
+  return list;
 }
