@@ -316,6 +316,8 @@ export class EnemyBase extends ComponentBase {
         this._frozenEffect = this._addEffect(DebuffKind.Frozen);
       }
       this.mRoleState = RoleState.Dizziness;
+      // It stops now, not after one more crowd step with its old wish.
+      if (this.agentHandleId >= 0) Simulator.instance.setAgentPrefVelocity(this.agentHandleId, wish.set(0, 0));
     }
     this._frozenTime = (2 * (1 + 0.25 * battleDataProxy.skillCount(SKILL_LONGER_FREEZE))) / battleDataProxy.gameSpeed;
   }
