@@ -6,6 +6,7 @@ import { userDataProxy } from '../data/UserDataProxy';
 import type { Prefab } from '../engine/assets/Prefab';
 import type { Sprite } from '../engine/components/Sprite';
 import { Director } from '../engine/Director';
+import { FixedStep } from '../engine/FixedStep';
 import { instantiate } from '../engine/instantiate';
 import { Vec2 } from '../engine/math/Vec2';
 import type { Node } from '../engine/Node';
@@ -87,6 +88,7 @@ export class BattleView extends ComponentBase {
   mEffectLayer!: Node;
 
   private _gameUI: BattleScreen | null = null;
+  private readonly _fixedStep = new FixedStep((dt) => this.step(dt), BattleClock.STEP, BattleClock.MAX_STEPS);
   private readonly _enemies: EnemyBase[] = [];
   private readonly _roles: RoleBase[] = [];
   private readonly _skeletons: BattleSkeleton[] = [];
@@ -294,6 +296,8 @@ export class BattleView extends ComponentBase {
   private _tryStart(): void {
     if (this._battleStarted || this._failed || this._pendingLoads > 0 || this._createdRoles < 3 || !this.mRoleNode) return;
     this._battleStarted = true;
+    // Battle steps count from here.
+    this._fixedStep.reset();
     battleDataProxy.gameState = GameState.PLAYING;
     EventManager.instance.emit(EBattleEvent.CREATE_ROLE_FINISH);
     this._checkWaveOver();
@@ -309,7 +313,12 @@ export class BattleView extends ComponentBase {
   override update(dt: number): void {
     const filters = battleDataProxy.audioFilterInfo;
     for (const path in filters) filters[path]!.time -= dt;
-    this.step(dt);
+    this._fixedStep.advance(dt);
+  }
+
+  /** Battle steps since the battle started. */
+  get stepCount(): number {
+    return this._fixedStep.steps;
   }
 
   /** One battle step of dt seconds of game time. */
