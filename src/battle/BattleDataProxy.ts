@@ -8,6 +8,7 @@ import { userDataProxy } from '../data/UserDataProxy';
 import type { Node } from '../engine/Node';
 import { CommonUtil } from '../kit/CommonUtil';
 import { EventManager } from '../kit/EventManager';
+import { AudioManager } from '../ui/AudioManager';
 import { BattleData, type OwnSkill } from './BattleData';
 import { EBattleEvent } from './EBattleEvent';
 import { GameState } from './GameState';
@@ -91,8 +92,14 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
     this.audioFilterInfo = {};
     this.battleView = null;
     this._gameSpeed = 1;
-    // The data links are reset before this (they registered first).
+    // The data links and the audio manager are reset before this (they registered first).
+    this.link();
+  }
+
+  /** Tells the user record and the music what the battle state is. */
+  link(): void {
     DataLinks.battle = this;
+    AudioManager.isInBattle = () => this.gameState !== GameState.NONE;
   }
 
   /**
@@ -202,4 +209,4 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
 }
 
 export const battleDataProxy = new BattleDataProxy(BattleData, ProxyKey.BattleData);
-DataLinks.battle = battleDataProxy;
+battleDataProxy.link();
