@@ -117,6 +117,7 @@ export class BattleView extends ComponentBase {
     const sim = Simulator.instance;
     sim.clear();
     sim.setAgentDefaults(100, 5, 1, 0.1, 50, 80, zero);
+    this.addEvent(EGameEvent.PASS_WAVE, this._onPassWave);
     this.addEvent(EGameEvent.PASS_WAVE_MOVE_FINISH, this._onPassWaveMoveFinish);
     this.addEvent(EGameEvent.SELECT_SKILL_FINISH, this._onSelectSkillFinish);
     this.addEvent(EGameEvent.GAMELOSE, this._onGameLose);
@@ -423,9 +424,15 @@ export class BattleView extends ComponentBase {
    * The zombie a bullet of attack `atk` goes for, with the attack claimed on it: the nearest on screen
    * (closer than 1000) that is not yet fully claimed, the earlier spawned on a tie. When every one on screen
    * is claimed, the hero's first bullet of a volley still goes for a random one (claiming nothing).
+   * `previous` is the target of the volley's previous bullet: nothing moves within a volley and only its own
+   * claim grew, so while it is not fully claimed it is still the nearest, and no search is needed.
    */
-  getRoleAtkTarget(atk: number, shooter: Node, roleId: number, bulletIndex: number): EnemyBase | null {
+  getRoleAtkTarget(atk: number, shooter: Node, roleId: number, bulletIndex: number, previous: EnemyBase | null = null): EnemyBase | null {
     const limit = Director.instance.view.visibleWidth / 2 - 50;
+    if (previous && !previous.getEnemyIsDeath() && previous.getResidueHp() > 0 && previous.node.x <= limit) {
+      if (atk) previous.setResidueHp(atk);
+      return previous;
+    }
     const enemies = this._enemies;
     let best: EnemyBase | null = null;
     let bestDistance = 1000 * 1000;
@@ -561,6 +568,11 @@ export class BattleView extends ComponentBase {
 
   get isOver(): boolean {
     return this._over;
+  }
+
+  private _onPassWave(): void {
+    const bullets = this._bullets;
+    for (let i = 0; i < bullets.length; i++) bullets[i]!.onPassWave();
   }
 
   private _onPassWaveMoveFinish(): void {
