@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Pages of the build: the game and, when present, the art gallery.
-const pages = ['index.html', 'gallery.html'].filter((page) => existsSync(resolve(import.meta.dirname, page)));
+// Pages of the build: the game and, when present, the art gallery and the battle page (tests, measurements).
+const pages = ['index.html', 'gallery.html', 'battle.html'].filter((page) => existsSync(resolve(import.meta.dirname, page)));
 
 export default defineConfig({
   base: './',

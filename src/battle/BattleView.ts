@@ -20,6 +20,7 @@ import { Simulator } from '../kit/rvo/Simulator';
 import { Vector2 } from '../kit/rvo/Vector2';
 import type { BackgroundView } from './BackgroundView';
 import { BattleClock } from './BattleClock';
+import { BattleNodes } from './BattleNodes';
 import { battleDataProxy } from './BattleDataProxy';
 import { BattleLinks, type BattleScreen, type BattleTopBar } from './BattleLinks';
 import { BattleRes } from './BattleRes';
@@ -239,7 +240,7 @@ export class BattleView extends ComponentBase {
         }
         this.mUnitLayer.addChild(node);
         setUp(node, role);
-        node.zIndex = -Math.round(node.y);
+        node.zIndex = BattleNodes.drawOrder(node.y);
         this.mRoleNodes.push(node);
         this._roles.push(role);
         if (role.mSkeleton) this._skeletons.push(role.mSkeleton);
@@ -385,7 +386,7 @@ export class BattleView extends ComponentBase {
     const x = width / 2 + 50 + (Math.floor(1000 * RandomUtil.random()) % 100);
     const y = -this.node.height / 2 + (Math.floor(1000 * RandomUtil.random()) % height);
     node.setPosition(x, y);
-    node.zIndex = -Math.round(y);
+    node.zIndex = BattleNodes.drawOrder(y);
     enemy.agentHandleId = Simulator.instance.addAgent(spawnAt.set(x, y), 3, speed, undefined, 1);
     this._enemies.push(enemy);
   }
@@ -482,14 +483,14 @@ export class BattleView extends ComponentBase {
     return prefab ? NodePoolManager.instance.getNode(prefab) : null;
   }
 
-  /** A damage number rising from the zombie. */
+  /** A damage number rising from above the zombie's HP bar. */
   showDamage(enemy: Node, amount: number): void {
     if (this._numbers.length >= MAX_DAMAGE_NUMBERS) return;
     const prefab = BattleRes.prefab(DAMAGE_NUMBER_PREFAB);
     const number = prefab ? NodePoolManager.instance.getNode(prefab).getComponent(DamageNumber) : null;
     if (!number) return;
     this.mEffectLayer.addChild(number.node);
-    number.show(enemy.x, enemy.y + enemy.height, amount);
+    number.show(enemy.x, enemy.y + enemy.height + 40, amount);
     this._numbers.push(number);
   }
 

@@ -15,8 +15,24 @@ import { EventManager } from '../kit/EventManager';
 export interface BattleScenario {
   readonly name: string;
   prepare(data: EData, user: UserData): void;
-  /** Once before every frame. */
+  /** Once before every frame: the volleys due at the battle steps run since the last call. */
   feed(view: BattleView): void;
+}
+
+/** A scenario fed per battle step (so that it plays the same at any frame rate). */
+function stepped(name: string, prepare: BattleScenario['prepare'], onStep: (step: number, view: BattleView) => void): BattleScenario {
+  let last = 0;
+  return {
+    name,
+    prepare(data, user) {
+      last = 0;
+      prepare(data, user);
+    },
+    feed(view) {
+      if (view.stepCount < last) last = 0;
+      for (; last < view.stepCount; last++) onStep(last + 1, view);
+    },
+  };
 }
 
 /** Shots of one full conveyor run: one, plus six pieces of level 32 on the row. */
@@ -51,16 +67,16 @@ function passBox(): void {
  */
 export const heaviestWave: BattleScenario = (() => {
   const clocks = [0, 0, 0];
-  return {
-    name: 'heaviest',
-    prepare(data, user) {
+  return stepped(
+    'heaviest',
+    (data, user) => {
       onlyWave(data, 10, data.datastage[1015]!, 20);
       user.stageNumber = 7;
       user.curChapter = 10;
       openPartners(user);
       clocks.fill(0);
     },
-    feed(view) {
+    (_step, view) => {
       const list = battleDataProxy.battleData.ownSkillList;
       if (!list.some((s) => s.id === FASTEST.id)) list.push({ ...FASTEST });
       if (battleDataProxy.gameState !== GameState.PLAYING) return passBox();
@@ -74,33 +90,41 @@ export const heaviestWave: BattleScenario = (() => {
         EventManager.instance.emit(EBattleEvent.ROLE_ATK, FULL_RUN, role);
       }
     },
-  };
+  );
 })();
 
 /**
  * 300 zombies that do not fall and stop 400 units short of the hero (their swings do nothing), so bullets
  * fly about half a second: a volley of 420 from each role every half second keeps about 1000 in flight.
  */
-export const stress: BattleScenario = (() => {
-  const VOLLEY = 420;
-  let frame = 0;
-  return {
-    name: 'stress',
-    prepare(data, user) {
-      onlyWave(data, 1, { ...data.datastage[101]!, num: '300|0|0|0', refresh: '0.02|1|1|1', hpRate: 1e6 });
-      data.datamonster = { ...data.datamonster, 25: { ...data.datamonster[25]!, atk: 0, atkRange: 400 } };
-      user.stageNumber = 7;
-      user.curChapter = 1;
-      openPartners(user);
-      frame = 0;
-    },
-    feed() {
-      if (battleDataProxy.gameState !== GameState.PLAYING) return;
-      // Each role's rows run on their own rhythm: the three volleys come 10 frames apart.
-      const role = 1 + ((frame++ / 10) % 3);
-      if (Number.isInteger(role)) EventManager.instance.emit(EBattleEvent.ROLE_ATK, VOLLEY, role);
-    },
-  };
-})();
+export const stress: BattleScenario = stepped(
+  'stress',
+  (data, user) => {
+    onlyWave(data, 1, { ...data.datastage[101]!, num: '300|0|0|0', refresh: '0.02|1|1|1', hpRate: 1e6 });
+    data.datamonster = { ...data.datamonster, 25: { ...data.datamonster[25]!, atk: 0, atkRange: 400 } };
+    user.stageNumber = 7;
+    user.curChapter = 1;
+    openPartners(user);
+  },
+  // Each role's rows run on their own rhythm: the three volleys come 10 steps apart.
+  (step) => {
+    if (battleDataProxy.gameState === GameState.PLAYING && step % 10 === 0) EventManager.instance.emit(EBattleEvent.ROLE_ATK, 420, 1 + ((step / 10) % 3));
+  },
+);
 
+/** Level 1 of world 1 with both partners, each role firing a small volley every half second. */
+export const levelRun: BattleScenario = stepped(
+  'level',
+  (_data, user) => {
+    user.stageNumber = 1;
+    user.curChapter = 1;
+    openPartners(user);
+  },
+  (step) => {
+    if (battleDataProxy.gameState !== GameState.PLAYING) return passBox();
+    if (step % 10 === 0) EventManager.instance.emit(EBattleEvent.ROLE_ATK, 3, 1 + ((step / 10) % 3));
+  },
+);
+
+/** The scenarios the benchmarks measure. */
 export const battleScenarios: Record<string, BattleScenario> = { heaviest: heaviestWave, stress };
