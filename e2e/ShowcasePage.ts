@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import type { PageBox } from '../src/render/DebugHook';
+import type { DebugState, PageBox } from '../src/render/DebugHook';
 import { launchChromium } from './chromium';
 
 /** Paths of the showcase nodes the tests touch, from the scene root. */
@@ -12,6 +12,18 @@ export const PATHS = {
   resumeBtn: 'Canvas/showcase/overlay/panel/resumeBtn',
   tip: 'Canvas/showcase/top/battlefield/tip',
 } as const;
+
+/** One frame's look at the game while it loads: its state and whether the piece exists yet. */
+export interface LoadingLook {
+  state: DebugState;
+  piece: boolean;
+}
+
+declare global {
+  interface Window {
+    loadingLooks?: LoadingLook[];
+  }
+}
 
 export interface Fingers {
   press(id: number, path: string): Promise<void>;
@@ -30,15 +42,19 @@ export class ShowcasePage {
   static async open(baseUrl: string): Promise<ShowcasePage> {
     const browser = await launchChromium();
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-    await page.goto(`${baseUrl}?debug=1`);
-    await page.waitForFunction(
-      (piece) => {
+    // From the page's first frame until the game says it is ready, note what it reports each frame.
+    await page.addInitScript((piece) => {
+      const looks: LoadingLook[] = (window.loadingLooks = []);
+      const look = (): void => {
         const api = window.grimtrail;
-        return !!api?.find(piece) && api.state().loading === 0;
-      },
-      PATHS.piece,
-      { timeout: 30_000 },
-    );
+        const state = api?.state();
+        if (api && state) looks.push({ state, piece: !!api.find(piece) });
+        if (!state?.ready) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, PATHS.piece);
+    await page.goto(`${baseUrl}?debug=1`);
+    await page.waitForFunction(() => window.grimtrail?.state().ready, undefined, { timeout: 30_000 });
     const self = new ShowcasePage(browser, page);
     await self.frames(3);
     return self;
@@ -48,6 +64,16 @@ export class ShowcasePage {
     const box = await this.page.evaluate((p) => window.grimtrail!.find(p), path);
     if (!box) throw new Error(`no node at ${path}`);
     return box;
+  }
+
+  /** What the game reported in each frame while it loaded, up to the first ready one. */
+  loadingLooks(): Promise<LoadingLook[]> {
+    return this.page.evaluate(() => window.loadingLooks ?? []);
+  }
+
+  /** The text of a node's label, or null. */
+  text(path: string): Promise<string | null> {
+    return this.page.evaluate((p) => window.grimtrail!.text(p), path);
   }
 
   /** Waits until the game has run `count` more frames (input and tweens take effect). */

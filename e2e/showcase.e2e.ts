@@ -62,6 +62,9 @@ describe('showcase in Chromium', () => {
     expect((await game.find(PATHS.overlay)).visible).toBe(false);
     await game.tap(PATHS.pauseBtn);
     expect((await game.find(PATHS.overlay)).visible).toBe(true);
+    // The board and the buttons under the overlay are on screen but out of reach.
+    for (const path of [PATHS.piece, PATHS.startBtn, PATHS.hint]) expect((await game.find(path)).visible, path).toBe(false);
+    expect((await game.find(PATHS.resumeBtn)).visible).toBe(true);
 
     const piece = await game.find(PATHS.piece);
     await game.drag(PATHS.piece, piece.width, 0);
@@ -71,6 +74,7 @@ describe('showcase in Chromium', () => {
 
     await game.tap(PATHS.resumeBtn);
     expect((await game.find(PATHS.overlay)).visible).toBe(false);
+    for (const path of [PATHS.piece, PATHS.startBtn, PATHS.hint]) expect((await game.find(path)).visible, path).toBe(true);
     await game.tap(PATHS.startBtn);
     expect((await game.find(PATHS.tip)).visible).toBe(true);
   });

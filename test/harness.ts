@@ -1,10 +1,10 @@
 import { AssetManager } from '../src/engine/assets/AssetManager';
 import type { ManualClock } from '../src/engine/Clock';
 import { Director } from '../src/engine/Director';
-import { find } from '../src/engine/find';
 import type { Node } from '../src/engine/Node';
 import type { KeyValueStorage } from '../src/engine/ports/KeyValueStorage';
 import type { RecorderAudio } from '../src/engine/ports/RecorderAudio';
+import { findInScene, tapPoint, textOf } from '../src/engine/probe';
 import { startHeadless, type HeadlessOptions } from '../src/main/headless';
 import { DebugLog } from '../src/kit/DebugLog';
 import { FakeHost } from './FakeHost';
@@ -68,15 +68,22 @@ export class HeadlessGame {
     return frames;
   }
 
-  /** A node by names from the scene root ("Canvas/GameUI/btnStart") or any node's path below the Canvas. */
+  /**
+   * A node by names from the scene root ("Canvas/GameUI/btnStart") or from the Canvas ("GameUI/btnStart"), as the
+   * browser's debug hook finds it; a malformed path ("", "a//b") throws.
+   */
   find(path: string): Node | null {
-    return find(path) ?? find(path, this.director.canvas);
+    return findInScene(path);
   }
 
-  /** Touches the middle of the node's box and lifts, over one frame (the handlers run in that frame). */
+  /** The text the node's label or rich text shows (null: none). */
+  text(target: Node | string): string | null {
+    return textOf(this._node(target));
+  }
+
+  /** Touches the middle of the node's own box and lifts, over one frame (the handlers run in that frame). */
   tap(target: Node | string): void {
-    const node = this._node(target);
-    const { x, y } = centre(node);
+    const { x, y } = tapPoint(this._node(target));
     const id = this._touchId++;
     this.director.input.push('start', id, x, y);
     this.director.input.push('end', id, x, y);
@@ -85,8 +92,7 @@ export class HeadlessGame {
 
   /** Presses the node's middle, moves to a world point in `steps` frames and lifts there. */
   drag(target: Node | string, to: { x: number; y: number }, steps = 5): void {
-    const node = this._node(target);
-    const from = centre(node);
+    const from = tapPoint(this._node(target));
     const id = this._touchId++;
     this.director.input.push('start', id, from.x, from.y);
     this.runFrames(1);
@@ -109,8 +115,4 @@ export class HeadlessGame {
 
 export function bootHeadless(options: BootOptions = {}): HeadlessGame {
   return new HeadlessGame(options);
-}
-
-function centre(node: Node): { x: number; y: number } {
-  return node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
 }

@@ -9,7 +9,7 @@ import { MemoryStorage } from '../engine/ports/KeyValueStorage';
 import { Node } from '../engine/Node';
 import { EventManager } from '../kit/EventManager';
 import { RandomUtil } from '../kit/RandomUtil';
-import { BattleDataProxy, battleDataProxy } from './BattleDataProxy';
+import { battleDataProxy } from './BattleDataProxy';
 import { ChanceDraw } from './ChanceDraw';
 import { EBattleEvent } from './EBattleEvent';
 import { GameState } from './GameState';
@@ -38,7 +38,6 @@ const order: string[] = [];
 beforeEach(() => {
   storage = new MemoryStorage();
   DataTestBed.reset(storage);
-  BattleDataProxy.reset();
   DataTestBed.useTables(tables);
   DataManager.instance.canSaveData = true;
   fly.length = 0;

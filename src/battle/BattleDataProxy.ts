@@ -4,7 +4,6 @@ import type { DataChapter, DataSkill } from '../data/EData';
 import { EDataField } from '../data/EDataField';
 import { ProxyBase } from '../data/ProxyBase';
 import { ProxyKey } from '../data/ProxyKey';
-import { ProxyManager } from '../data/ProxyManager';
 import { userDataProxy } from '../data/UserDataProxy';
 import type { Node } from '../engine/Node';
 import { CommonUtil } from '../kit/CommonUtil';
@@ -75,15 +74,25 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
     EventManager.instance.emit(EBattleEvent.UPDATE_GAME_SPEED);
   }
 
-  /** Back to a fresh state and record (test harness). */
-  static reset(): void {
-    const fresh = new BattleDataProxy(BattleData);
-    Object.assign(battleDataProxy, fresh);
-    DataLinks.battle = battleDataProxy;
-  }
-
-  saveData(): void {
-    DataManager.instance.writeGameDataBase(ProxyKey.BattleData, this._data);
+  /** A fresh record and state, linked again for the user record (test harness). */
+  override reset(): void {
+    super.reset();
+    this.gameState = GameState.NONE;
+    this.mIsEvolveModel = false;
+    this.mIsPassMove = false;
+    this.mIsOpenBox = false;
+    this.mIsRefreshGoodSkill = false;
+    this.mCurChapterData = null;
+    this.mMaxStageNumber = 0;
+    this.mMaxWaveNum = 0;
+    this.mPurchaseNum = 0;
+    this.mPurchaseBasePrice = 0;
+    this.mPurchaseAddPrice = 0;
+    this.audioFilterInfo = {};
+    this.battleView = null;
+    this._gameSpeed = 1;
+    // The data links are reset before this (they registered first).
+    DataLinks.battle = this;
   }
 
   /**
@@ -135,7 +144,12 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
 
   /** How often a skill was picked (0 when not owned): the count that scales most skill effects. */
   skillCount(skillId: number): number {
-    return this.checkHasSkill(skillId)?.count ?? 0;
+    const list = this._data.ownSkillList;
+    for (let i = 0; i < list.length; i++) {
+      const owned = list[i]!;
+      if (owned.id === skillId) return DataManager.instance.eData.dataskill?.[skillId] ? owned.count : 0;
+    }
+    return 0;
   }
 
   /** Icons fly from the source node to the counter of the item type (gold 1, diamond 2, star stones 3). */
@@ -187,6 +201,5 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
   }
 }
 
-export const battleDataProxy = new BattleDataProxy(BattleData);
-ProxyManager.instance.register(ProxyKey.BattleData, battleDataProxy);
+export const battleDataProxy = new BattleDataProxy(BattleData, ProxyKey.BattleData);
 DataLinks.battle = battleDataProxy;

@@ -1,5 +1,6 @@
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { TextAsset } from '../engine/assets/TextAsset';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
 
 /** The battle-wide flags the user record reads (the battle state sets itself here when it is created). */
@@ -77,3 +78,5 @@ export class DataLinks {
     DataLinks.server = null;
   }
 }
+
+Singletons.register(() => DataLinks.reset(), ResetPhase.Game);

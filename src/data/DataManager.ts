@@ -1,4 +1,5 @@
 import { Director } from '../engine/Director';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
 import { GameSave } from '../kit/GameSave';
 import { RandomUtil } from '../kit/RandomUtil';
@@ -9,11 +10,12 @@ import { TimeUtil } from '../kit/TimeUtil';
 import { DataLinks } from './DataLinks';
 import type { EData } from './EData';
 import { EDataDecoder } from './EDataDecoder';
+import { ProxyBase } from './ProxyBase';
 import { ProxyKey } from './ProxyKey';
 import { ProxyManager } from './ProxyManager';
 import { relicsDataProxy } from './RelicsDataProxy';
 import { RequestCipher } from './RequestCipher';
-import { SaveStore } from './SaveStore';
+import { SaveStore, type SaveObject } from './SaveStore';
 import { SqlKey } from './SqlKey';
 import { StroageKey } from './StroageKey';
 import { userDataProxy } from './UserDataProxy';
@@ -76,7 +78,7 @@ export class DataManager {
   mTTchannelId: string | null = null;
 
   private _edata: EData = EDataDecoder.empty();
-  private _saveData = new GameSave();
+  private _saveData: SaveObject = new GameSave();
   private readonly _store = new SaveStore();
   /** Records waiting for upload. */
   private _sendData: RecordSet = {};
@@ -146,7 +148,7 @@ export class DataManager {
     if (hasServer) {
       const localUser = local?.customData[ProxyKey.UserData];
       const serverUser = server[ProxyKey.UserData];
-      const localWins = !!localUser && !!serverUser && DataManager.isFurther(localUser, serverUser);
+      const localWins = !!localUser && !!serverUser && SaveStore.isFurther(localUser, serverUser);
       this.handRecords(localWins ? local!.customData : server);
     } else if (local) {
       CommonUtil.print('本地数据', local.customData);
@@ -255,15 +257,6 @@ export class DataManager {
     CommonUtil.print('DataManager', '[error]', tag, value);
   }
 
-  /** Whether local progress is at least as far as the server's (later world, or same world and level). */
-  private static isFurther(local: unknown, server: unknown): boolean {
-    const l = local as { stageNumber?: unknown; passChapter?: unknown };
-    const s = server as { stageNumber?: unknown; passChapter?: unknown };
-    const ls = Number(l.stageNumber);
-    const ss = Number(s.stageNumber);
-    return ls > ss || (ls === ss && Number(l.passChapter) >= Number(s.passChapter));
-  }
-
   private handRecords(records: RecordSet): void {
     for (const [key, record] of Object.entries(records)) ProxyManager.instance.readGameDataBase(key, record);
   }
@@ -287,3 +280,6 @@ export class DataManager {
     this.setIsCanRefreshGoodSkill(true);
   }
 }
+
+ProxyBase.dataManager = DataManager;
+Singletons.register(() => DataManager.reset(), ResetPhase.Game);

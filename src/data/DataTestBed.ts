@@ -4,37 +4,21 @@ import { AssetManager } from '../engine/assets/AssetManager';
 import { Director } from '../engine/Director';
 import { MemoryStorage, type KeyValueStorage } from '../engine/ports/KeyValueStorage';
 import { Ports } from '../engine/ports/Ports';
+import { Singletons } from '../engine/Singletons';
 import { DebugLog } from '../kit/DebugLog';
-import { EventManager } from '../kit/EventManager';
 import { Gutil } from '../kit/Gutil';
 import { RandomUtil } from '../kit/RandomUtil';
-import { StroageMgr } from '../kit/StroageMgr';
-import { DataLinks } from './DataLinks';
 import { DataManager } from './DataManager';
 import type { EData } from './EData';
-import { OtherDataProxy } from './OtherDataProxy';
-import { RelicsDataProxy } from './RelicsDataProxy';
-import { UserDataProxy } from './UserDataProxy';
-import { UserSetDataProxy } from './UserSetDataProxy';
 
 /** Puts the data layer into a known state for a test: fresh storage, manual clock, seeded random, no links. */
 export class DataTestBed {
   static reset(storage: KeyValueStorage = new MemoryStorage(), time = Date.UTC(2026, 0, 1, 8, 0, 0)): ManualClock {
+    Singletons.resetAll();
     Ports.storage = storage;
     const clock = new ManualClock(time);
     Clock.use(clock);
     RandomUtil.seed(7);
-    EventManager.reset();
-    DebugLog.reset();
-    StroageMgr.reset();
-    DataManager.reset();
-    Director.reset();
-    AssetManager.reset();
-    DataLinks.reset();
-    UserDataProxy.reset();
-    RelicsDataProxy.reset();
-    OtherDataProxy.reset();
-    UserSetDataProxy.reset();
     return clock;
   }
 

@@ -1,13 +1,35 @@
+import { ResetPhase, Singletons } from '../engine/Singletons';
+import type { ProxyKey } from './ProxyKey';
+import { ProxyManager } from './ProxyManager';
+
+/** What a record proxy needs of the data manager: the write of one record into the save. */
+export interface RecordWriter {
+  writeGameDataBase(key: string, record: object, callback?: () => void): void;
+}
+
 /**
- * Base of every record proxy: holds one record (`_data`), starts it from the record type's defaults and takes
- * a saved record member by member (`init`). Each proxy writes its record under its own key (`saveData`).
+ * Base of every record proxy: holds one record (`_data`) under its record key, starts it from the record
+ * type's defaults, takes a saved record member by member (`init`) and writes it back (`saveData`). A proxy
+ * is made once, when its module loads: it registers with the proxy registry and with the reset list.
  */
 export class ProxyBase<T extends object> {
+  /**
+   * The data manager class, set when its module loads. It imports the proxies, so they reach it through
+   * here rather than importing it back (whichever module of the two loads first, both load). Until it is
+   * set no saved records have been read, and writes are dropped as they would be anyway.
+   */
+  static dataManager: { readonly instance: RecordWriter } | null = null;
+
   protected _data: T;
 
-  constructor(readonly recordType: new () => T) {
+  constructor(
+    readonly recordType: new () => T,
+    readonly key: ProxyKey,
+  ) {
     this._data = new recordType();
     this.onConstructor();
+    ProxyManager.register(key, this);
+    Singletons.register(() => this.reset(), ResetPhase.Game);
   }
 
   /** Copies each member of the given record into the live record (shallow), then runs `initData`. */
@@ -15,6 +37,22 @@ export class ProxyBase<T extends object> {
     if (!record) return;
     Object.assign(this._data, record);
     this.initData();
+  }
+
+  /** Writes the record under its key; the callback runs once it is stored. */
+  saveData(callback?: () => void): void {
+    ProxyBase.dataManager?.instance.writeGameDataBase(this.key, this._data, callback);
+  }
+
+  /** Replaces the record with a default one and writes it. */
+  resetData(callback?: () => void): void {
+    this._data = new this.recordType();
+    this.saveData(callback);
+  }
+
+  /** A default record, not written, and nothing else of the last run (test harness). */
+  reset(): void {
+    this._data = new this.recordType();
   }
 
   /** Hook run once the default record exists. */

@@ -1,3 +1,5 @@
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
 import type { ProxyBase } from './ProxyBase';
 import type { ProxyKey } from './ProxyKey';
@@ -19,21 +21,21 @@ function kindOf(value: unknown): string {
  * shared proxy when it loads, so a record's proxy must be loaded before the saved records are read.
  */
 export class ProxyManager {
-  private static _instance: ProxyManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new ProxyManager(), ResetPhase.Game);
+  /** The proxy of each record key, filled as the proxy modules load (so a reset keeps it). */
+  private static readonly _proxies = new Map<string, ProxyBase<object>>();
 
   static get instance(): ProxyManager {
-    return (ProxyManager._instance ??= new ProxyManager());
+    return ProxyManager._shared.get();
   }
 
-  private readonly _proxies = new Map<string, ProxyBase<object>>();
-
-  register(key: ProxyKey, proxy: ProxyBase<object>): void {
-    this._proxies.set(key, proxy);
+  static register(key: ProxyKey, proxy: ProxyBase<object>): void {
+    ProxyManager._proxies.set(key, proxy);
   }
 
   /** Fills a default record of the key's type from the saved record and gives it to the key's proxy. */
   readGameDataBase(key: string, saved: unknown): void {
-    const proxy = this._proxies.get(key);
+    const proxy = ProxyManager._proxies.get(key);
     if (!proxy) return;
     if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) {
       CommonUtil.print('存档记录不是对象，保留默认值', key);

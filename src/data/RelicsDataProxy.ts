@@ -2,26 +2,12 @@ import { DataManager } from './DataManager';
 import { EDataField } from './EDataField';
 import { ProxyBase } from './ProxyBase';
 import { ProxyKey } from './ProxyKey';
-import { ProxyManager } from './ProxyManager';
 import { RelicsData, type RelicEntry } from './RelicsData';
 
 /** Owner of the relic record. */
 export class RelicsDataProxy extends ProxyBase<RelicsData> {
   get relicsData(): RelicsData {
     return this._data;
-  }
-
-  static reset(): void {
-    relicsDataProxy._data = new RelicsData();
-  }
-
-  saveData(): void {
-    DataManager.instance.writeGameDataBase(ProxyKey.RelicsData, this._data);
-  }
-
-  resetData(): void {
-    this._data = new RelicsData();
-    this.saveData();
   }
 
   /** Once a day: the relic video count starts again. */
@@ -66,5 +52,4 @@ export class RelicsDataProxy extends ProxyBase<RelicsData> {
   }
 }
 
-export const relicsDataProxy = new RelicsDataProxy(RelicsData);
-ProxyManager.instance.register(ProxyKey.RelicsData, relicsDataProxy);
+export const relicsDataProxy = new RelicsDataProxy(RelicsData, ProxyKey.RelicsData);

@@ -33,6 +33,30 @@ class FullStorage extends MemoryStorage {
   }
 }
 
+/** Storage that is killed at its n-th write: that write lands half-written, and nothing after it lands. */
+class KilledStorage implements KeyValueStorage {
+  writes = 0;
+  /** Star count of every save that reached the save key whole. */
+  readonly completeSaves: number[] = [];
+  constructor(readonly inner: MemoryStorage, readonly killAt: number) {}
+  getItem(key: string) {
+    return this.inner.getItem(key);
+  }
+  removeItem(key: string) {
+    if (this.writes < this.killAt) this.inner.removeItem(key);
+  }
+  setItem(key: string, value: string) {
+    this.writes++;
+    if (this.writes > this.killAt) throw new Error('killed');
+    if (this.writes === this.killAt) {
+      this.inner.setItem(key, value.slice(0, Math.floor(value.length / 2)));
+      throw new Error('killed');
+    }
+    this.inner.setItem(key, value);
+    if (key === FILE) this.completeSaves.push((JSON.parse(value) as { customData: { UserData?: UserData } }).customData.UserData?.star ?? 0);
+  }
+}
+
 describe('save faults', () => {
   let storage: MemoryStorage;
   beforeEach(() => {
@@ -42,8 +66,8 @@ describe('save faults', () => {
 
   it.each([
     ['not JSON', '{"customData":{"UserData":{"star":'],
-    ['a record that is not an object', '{"customData":{"UserData":5}}'],
     ['no record map', '{"customDatb":{"UserData":{"star":1}}}'],
+    ['a record map that is a list', '{"customData":[{"star":1}]}'],
     ['an array', '[1,2,3]'],
   ])('a save that is %s is quarantined and the backup is loaded', (_name, broken) => {
     storage.setItem(FILE, broken);
@@ -52,6 +76,37 @@ describe('save faults', () => {
     expect(userDataProxy.userData.star).toBe(40);
     expect(storage.getItem(SaveStore.quarantineName(FILE))).toBe(broken);
     expect(DataTestBed.logLines('存档损坏，已隔离')).toHaveLength(1);
+  });
+
+  // Fixture: a save that is further on than its odd entries; each entry spoils at most its own record.
+  it.each([
+    ['an unknown key holding a number', { HeroData: 5 }],
+    ['an unknown key holding a list', { HeroData: [1, 2] }],
+    ['an unknown key holding null', { HeroData: null }],
+    ['a known record that is a number', { RelicsData: 7 }],
+    ['a known record that is a list', { OtherData: [1, 2] }],
+    ['a known record that is null', { SetData: null }],
+  ])('a save with %s keeps its other records and is not quarantined', (_name, odd) => {
+    const text = JSON.stringify({ customData: { UserData: { star: 40, stageNumber: 2 }, ...odd } });
+    storage.setItem(FILE, text);
+    storage.setItem(BACKUP, text);
+    startGame(storage);
+    expect(userDataProxy.userData.star).toBe(40);
+    expect([relicsDataProxy.relicsData, otherDataProxy.otherData, userSetDataProxy.setData]).toEqual([new RelicsData(), new OtherData(), new SetData()]);
+    expect([storage.getItem(SaveStore.quarantineName(FILE)), storage.getItem(SaveStore.quarantineName(BACKUP))]).toEqual([null, null]);
+    relicsDataProxy.addLookAdNum(1);
+    startGame(storage);
+    expect([userDataProxy.userData.star, relicsDataProxy.relicsData.lookAdNum]).toEqual([40, 1]);
+  });
+
+  it('members beside the records survive every later write, to the save and to its backup', () => {
+    const extras = { version: 3, device: { id: 'a1' }, customData: { UserData: { star: 40 }, HeroData: { level: 2 } } };
+    storage.setItem(FILE, JSON.stringify(extras));
+    startGame(storage);
+    userDataProxy.changeStar(1);
+    for (const key of [FILE, BACKUP]) {
+      expect(JSON.parse(storage.getItem(key)!)).toMatchObject({ version: 3, device: { id: 'a1' }, customData: { UserData: { star: 41 }, HeroData: { level: 2 } } });
+    }
   });
 
   it('with save and backup both broken the game starts from the defaults and keeps both texts aside', () => {
@@ -98,30 +153,6 @@ describe('save faults', () => {
     expect(userDataProxy.userData.star).toBe(5);
   });
 
-  /** Storage that is killed at its n-th write: that write lands half-written, and nothing after it lands. */
-  class KilledStorage implements KeyValueStorage {
-    writes = 0;
-    /** Star count of every save that reached the save key whole. */
-    readonly completeSaves: number[] = [];
-    constructor(readonly inner: MemoryStorage, readonly killAt: number) {}
-    getItem(key: string) {
-      return this.inner.getItem(key);
-    }
-    removeItem(key: string) {
-      if (this.writes < this.killAt) this.inner.removeItem(key);
-    }
-    setItem(key: string, value: string) {
-      this.writes++;
-      if (this.writes > this.killAt) throw new Error('killed');
-      if (this.writes === this.killAt) {
-        this.inner.setItem(key, value.slice(0, Math.floor(value.length / 2)));
-        throw new Error('killed');
-      }
-      this.inner.setItem(key, value);
-      if (key === FILE) this.completeSaves.push((JSON.parse(value) as { customData: { UserData?: UserData } }).customData.UserData?.star ?? 0);
-    }
-  }
-
   it('a game killed at any write reloads with the last complete save', () => {
     const playSession = (storage: KeyValueStorage) => {
       startGame(storage);
@@ -138,6 +169,114 @@ describe('save faults', () => {
       playSession(killed);
       startGame(killed.inner);
       expect([killAt, userDataProxy.userData.star]).toEqual([killAt, killed.completeSaves.at(-1) ?? 0]);
+    }
+  });
+});
+
+/** Storage whose reads of the keys chosen by `unreadable` throw, as a failing host storage does. */
+class UnreadableStorage extends MemoryStorage {
+  unreadable: (key: string) => boolean = () => false;
+  override getItem(key: string): string | null {
+    if (this.unreadable(key)) throw new Error('storage read failed');
+    return super.getItem(key);
+  }
+}
+
+const userSave = (stageNumber: number, passChapter: number, star: number) =>
+  JSON.stringify({ customData: { UserData: { stageNumber, passChapter, star }, SetData: { isOpenShake: false } } });
+const starOf = (text: string | null | undefined) => (text ? (JSON.parse(text) as { customData: { UserData?: UserData } }).customData.UserData?.star : undefined);
+
+describe('a start whose save cannot be read', () => {
+  let storage: UnreadableStorage;
+  const realSave = userSave(2, 1, 40);
+  beforeEach(() => {
+    storage = new UnreadableStorage();
+    storage.setItem(FILE, realSave);
+    storage.setItem(BACKUP, realSave);
+  });
+
+  it('starts from the defaults, writes nothing over the save, and the next start takes the save back', () => {
+    storage.unreadable = () => true;
+    startGame(storage);
+    userDataProxy.changeStar(5);
+    expect(userDataProxy.userData.star).toBe(5);
+    expect([storage.items.get(FILE), storage.items.get(BACKUP)]).toEqual([realSave, realSave]);
+    expect(starOf(storage.items.get(SaveStore.PENDING_NAME))).toBe(5);
+
+    storage.unreadable = () => false;
+    startGame(storage);
+    expect([userDataProxy.userData.stageNumber, userDataProxy.userData.star]).toEqual([2, 40]);
+    expect(starOf(storage.getItem(SaveStore.ASIDE_NAME))).toBe(5);
+    expect(storage.getItem(SaveStore.PENDING_NAME)).toBeNull();
+    userDataProxy.changeStar(1);
+    startGame(storage);
+    expect(userDataProxy.userData.star).toBe(41);
+  });
+
+  it('a later start that still cannot read the save goes on from the pending progress, not the backup', () => {
+    storage.unreadable = () => true;
+    startGame(storage);
+    userDataProxy.changeStar(5);
+    storage.unreadable = (key) => key === FILE;
+    startGame(storage);
+    userDataProxy.changeStar(2);
+    expect(starOf(storage.items.get(SaveStore.PENDING_NAME))).toBe(7);
+    expect(storage.items.get(FILE)).toBe(realSave);
+  });
+
+  const broken = realSave.slice(0, 30);
+  it.each([
+    ['the save unreadable: the run starts from the backup', realSave, (key: string) => key === FILE, 40],
+    ['the save broken and the backup unreadable: the run starts from nothing', broken, (key: string) => key === BACKUP, 0],
+  ])('%s and leaves the backup alone', (_name, save, unreadable, startStar) => {
+    storage.setItem(FILE, save);
+    storage.unreadable = unreadable;
+    startGame(storage);
+    expect(userDataProxy.userData.star).toBe(startStar);
+    userDataProxy.changeStar(3);
+    expect(storage.items.get(BACKUP)).toBe(realSave);
+    expect(starOf(storage.items.get(SaveStore.PENDING_NAME))).toBe(startStar + 3);
+    expect(storage.items.get(SaveStore.quarantineName(FILE))).toBe(save === broken ? broken : undefined);
+  });
+
+  // Which save a start takes when a run that could not read the save left its progress pending; the other
+  // one is set aside.
+  const noUser = JSON.stringify({ customData: { SetData: {} } });
+  it.each([
+    ['a later stored world keeps the stored save', userSave(2, 0, 40), userSave(1, 3, 5), 'stored'],
+    ['a higher pending level takes the pending save', userSave(1, 2, 40), userSave(1, 3, 5), 'pending'],
+    ['a tie keeps the stored save', userSave(2, 1, 40), userSave(2, 1, 45), 'stored'],
+    ['a stored save without a user record gives way to the pending one', noUser, userSave(1, 0, 5), 'pending'],
+    ['a pending save without a user record is set aside', userSave(1, 0, 40), noUser, 'stored'],
+    ['with nothing stored the pending save is taken', null, userSave(1, 0, 5), 'pending'],
+  ] as const)('%s', (_name, stored, pending, taken) => {
+    const fresh = new MemoryStorage();
+    if (stored) fresh.setItem(FILE, stored);
+    fresh.setItem(SaveStore.PENDING_NAME, pending);
+    const [takenText, asideText] = taken === 'stored' ? [stored!, pending] : [pending, stored];
+    startGame(fresh);
+    expect(userDataProxy.userData.star).toBe(starOf(takenText) ?? 0);
+    expect([fresh.getItem(SaveStore.ASIDE_NAME), fresh.getItem(SaveStore.PENDING_NAME)]).toEqual([asideText, null]);
+    startGame(fresh);
+    expect(userDataProxy.userData.star).toBe(starOf(takenText) ?? 0);
+  });
+
+  it('a start killed at any write while taking the pending save loses neither save', () => {
+    const pending = userSave(1, 3, 5);
+    const seed = () => {
+      const inner = new MemoryStorage();
+      inner.setItem(FILE, userSave(1, 2, 40));
+      inner.setItem(BACKUP, userSave(1, 2, 40));
+      inner.setItem(SaveStore.PENDING_NAME, pending);
+      return inner;
+    };
+    const probe = new KilledStorage(seed(), Number.POSITIVE_INFINITY);
+    startGame(probe);
+    for (let killAt = 1; killAt <= probe.writes; killAt++) {
+      const killed = new KilledStorage(seed(), killAt);
+      startGame(killed);
+      startGame(killed.inner);
+      expect([killAt, userDataProxy.userData.star, killed.inner.getItem(SaveStore.ASIDE_NAME)]).toEqual([killAt, 5, userSave(1, 2, 40)]);
     }
   });
 });

@@ -9,7 +9,6 @@ import { EDataTable } from './EDataTable';
 import { EUserDataEvent } from './EUserDataEvent';
 import { ProxyBase } from './ProxyBase';
 import { ProxyKey } from './ProxyKey';
-import { ProxyManager } from './ProxyManager';
 import { UserData, type HaveCardData, type WearCardSlot } from './UserData';
 import { WeightedDraw } from './WeightedDraw';
 
@@ -40,19 +39,9 @@ export class UserDataProxy extends ProxyBase<UserData> {
     return this._data;
   }
 
-  /** Back to a fresh record (test harness). */
-  static reset(): void {
-    userDataProxy._data = new UserData();
-    userDataProxy.mEvolveUnlockConveyor = [];
-  }
-
-  saveData(callback?: () => void): void {
-    DataManager.instance.writeGameDataBase(ProxyKey.UserData, this._data, callback);
-  }
-
-  resetData(callback?: () => void): void {
-    this._data = new UserData();
-    this.saveData(callback);
+  override reset(): void {
+    super.reset();
+    this.mEvolveUnlockConveyor = [];
   }
 
   /** Once a day: the shop's free chain and the Evolve runs start again. */
@@ -281,5 +270,4 @@ export class UserDataProxy extends ProxyBase<UserData> {
   }
 }
 
-export const userDataProxy = new UserDataProxy(UserData);
-ProxyManager.instance.register(ProxyKey.UserData, userDataProxy);
+export const userDataProxy = new UserDataProxy(UserData, ProxyKey.UserData);

@@ -1,7 +1,5 @@
-import { DataManager } from './DataManager';
 import { ProxyBase } from './ProxyBase';
 import { ProxyKey } from './ProxyKey';
-import { ProxyManager } from './ProxyManager';
 import { SetData } from './SetData';
 
 /** The audio switches the settings drive (the audio manager has exactly these two properties). */
@@ -21,19 +19,15 @@ export class UserSetDataProxy extends ProxyBase<SetData> {
     return this._data;
   }
 
-  static reset(): void {
-    userSetDataProxy._data = new SetData();
-    userSetDataProxy._audio = null;
+  override reset(): void {
+    super.reset();
+    this._audio = null;
   }
 
   /** Connects the audio manager and hands it the current switches. */
   bindAudio(audio: AudioSwitches): void {
     this._audio = audio;
     this.applyAudio();
-  }
-
-  saveData(): void {
-    DataManager.instance.writeGameDataBase(ProxyKey.SetData, this._data);
   }
 
   setBackgroundAudio(on: boolean): void {
@@ -67,5 +61,4 @@ export class UserSetDataProxy extends ProxyBase<SetData> {
   }
 }
 
-export const userSetDataProxy = new UserSetDataProxy(SetData);
-ProxyManager.instance.register(ProxyKey.SetData, userSetDataProxy);
+export const userSetDataProxy = new UserSetDataProxy(SetData, ProxyKey.SetData);

@@ -1,3 +1,5 @@
+import { ResetPhase, Singletons } from './Singletons';
+
 /**
  * The one wall clock of the game (milliseconds since the epoch). The browser uses the system clock; tests and
  * the simulator install a ManualClock that the frame loop advances, so every run is the same run.
@@ -30,3 +32,5 @@ export const Clock = {
     source = next;
   },
 };
+
+Singletons.register(() => Clock.use(), ResetPhase.Engine);

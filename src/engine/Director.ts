@@ -5,6 +5,7 @@ import { TouchDispatcher } from './input/TouchDispatcher';
 import { activateTree, deactivateTree, type Node } from './Node';
 import type { Scene } from './Scene';
 import { Scheduler } from './Scheduler';
+import { ResetPhase, Singletons } from './Singletons';
 import { TweenSystem } from './tween/TweenSystem';
 import { View } from './View';
 
@@ -189,3 +190,5 @@ export class Director extends EventTarget {
     activateTree(scene);
   }
 }
+
+Singletons.register(() => Director.reset(), ResetPhase.FrameLoop);

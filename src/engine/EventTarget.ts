@@ -1,67 +1,56 @@
-export type Listener = (...args: any[]) => void;
+import { ListenerList } from './ListenerList';
+import type { Listener, Subscription } from './Subscription';
 
-interface Entry {
-  callback: Listener;
-  target: unknown;
-  once: boolean;
-}
+export type { Listener } from './Subscription';
 
 /**
- * Named callbacks with an optional `this` target. Removing during an emit is safe: the emit walks the list it
- * started with, and removed entries are skipped.
+ * Named callbacks with an optional `this` target. An emit calls the listeners registered when it began: one
+ * removed during the emit is skipped, one added during it is first called by the next emit (`ListenerList`).
  */
 export class EventTarget {
-  private _listeners: Map<string, Entry[]> | null = null;
+  private _listeners: Map<string, ListenerList> | null = null;
 
+  /** Registers a callback (once per target: `on` after `once` makes it permanent). */
   on<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    this._listeners ??= new Map();
-    let list = this._listeners.get(type);
-    if (!list) this._listeners.set(type, (list = []));
-    if (!list.some((e) => e.callback === callback && e.target === target)) list.push({ callback, target, once: false });
+    this._list(type).add(callback, target, false);
     return callback;
   }
 
+  /** Registers a callback for the next emit only; a callback already registered with `on` stays permanent. */
   once<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    this.on(type, callback, target);
-    const entry = this._listeners?.get(type)?.find((e) => e.callback === callback && e.target === target);
-    if (entry) entry.once = true;
+    this._list(type).add(callback, target, true);
     return callback;
+  }
+
+  /** `on`, answering the registration: `close()` removes it. */
+  subscribe(type: string, callback: Listener, target?: unknown): Subscription {
+    return this._list(type).add(callback, target, false);
   }
 
   /** Without a callback removes every listener of the type; without a target matches any target. */
   off(type: string, callback?: Listener, target?: unknown): void {
-    const list = this._listeners?.get(type);
-    if (!list) return;
-    const kept = list.filter((e) => !(
-      (!callback || e.callback === callback) && (target === undefined || e.target === target)
-    ));
-    for (const e of list) if (!kept.includes(e)) e.callback = noop;
-    if (kept.length) this._listeners!.set(type, kept);
-    else this._listeners!.delete(type);
+    this._listeners?.get(type)?.removeWhere((s) =>
+      (!callback || s.callback === callback) && (target === undefined || s.target === target));
   }
 
   /** Removes every listener registered with this target. */
   targetOff(target: unknown): void {
     if (!this._listeners) return;
-    for (const type of [...this._listeners.keys()]) {
-      for (const e of this._listeners.get(type)!) if (e.target === target) this.off(type, e.callback, target);
-    }
+    for (const list of this._listeners.values()) list.removeWhere((s) => s.target === target);
   }
 
   hasEventListener(type: string): boolean {
-    return !!this._listeners?.get(type)?.length;
+    return (this._listeners?.get(type)?.size ?? 0) > 0;
   }
 
   emit(type: string, ...args: unknown[]): void {
-    const list = this._listeners?.get(type);
-    if (!list) return;
-    for (const e of list) {
-      if (e.callback === noop) continue;
-      const { callback, target } = e;
-      if (e.once) this.off(type, callback, target);
-      callback.apply(target, args);
-    }
+    this._listeners?.get(type)?.emit(args.length, args[0], args[1], args[2], args[3], args.length > 4 ? args : null);
+  }
+
+  private _list(type: string): ListenerList {
+    this._listeners ??= new Map();
+    let list = this._listeners.get(type);
+    if (!list) this._listeners.set(type, (list = new ListenerList()));
+    return list;
   }
 }
-
-function noop(): void {}

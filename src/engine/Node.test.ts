@@ -29,6 +29,20 @@ describe('node spaces', () => {
     expect(back.y).toBeCloseTo(local.y);
   });
 
+  it.each([
+    // the child sits at (100, 200); the world point is (130, 250)
+    ['scaled to 0: every point lands on the anchor', { scale: 0 } as never, { x: 0, y: 0 }],
+    ['squashed flat: the surviving axis still reads', { scaleY: 0 }, { x: 30, y: 0 }],
+    ['squashed along its turned x axis', { angle: 90, scaleX: 0 }, { x: 0, y: -30 }],
+  ])('%s', (_name, init, local) => {
+    const parent = box('p', 0, 0, { x: 100, y: 200 });
+    const child = box('c', 50, 50, init);
+    parent.addChild(child);
+    const back = child.convertToNodeSpaceAR({ x: 130, y: 250 });
+    expect(back.x).toBeCloseTo(local.x);
+    expect(back.y).toBeCloseTo(local.y);
+  });
+
   it('the world matrix follows a change of any ancestor', () => {
     const a = box('a', 0, 0);
     const b = box('b', 0, 0, { x: 10 });
@@ -50,6 +64,9 @@ describe('node spaces', () => {
     ['centred, rotated 90°', { angle: 90 }, [{ x: 0, y: 45 }, { x: 15, y: -45 }], [{ x: 45, y: 0 }, { x: 0, y: 55 }]],
     ['centred, scaled ×2', { scale: 2 } as never, [{ x: 95, y: 35 }], [{ x: 105, y: 0 }, { x: 0, y: 45 }]],
     ['flipped', { scaleX: -1 }, [{ x: -45, y: 0 }, { x: 45, y: 0 }], [{ x: 55, y: 0 }]],
+    // a collapsed node draws nothing, so it covers nothing either
+    ['scaled to 0', { scale: 0 } as never, [], [{ x: 0, y: 0 }, { x: 10, y: 5 }]],
+    ['squashed flat', { scaleY: 0 }, [], [{ x: 0, y: 0 }, { x: 10, y: 0 }]],
   ])('hit test with %s', (_name, init, inside, outside) => {
     const node = box('n', 100, 40, init);
     for (const p of inside) expect(node.hitTest(p), `inside ${JSON.stringify(p)}`).toBe(true);

@@ -2,10 +2,12 @@ import { Component, type ComponentClass } from './Component';
 import { Director } from './Director';
 import { EventTarget } from './EventTarget';
 import { Affine } from './math/Affine';
-import { Color } from './math/Color';
+import type { Color } from './math/Color';
+import { ObservedColor } from './math/ObservedColor';
 import { Rect } from './math/Rect';
 import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
+import { ResetPhase, Singletons } from './Singletons';
 
 const scratch = new Affine();
 let nextId = 1;
@@ -62,7 +64,7 @@ export class Node extends EventTarget {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _opacity = 255;
-  private _color = new Color();
+  private readonly _color = new ObservedColor(this);
   private _zIndex = 0;
 
   private readonly _local = new Affine();
@@ -361,14 +363,13 @@ export class Node extends EventTarget {
     this._changed();
   }
 
-  /** Tint of what the node draws (sprite, label, skeleton). Setting it copies the value. */
+  /** Tint of what the node draws (sprite, label, skeleton). Setting it copies the value; writing a channel
+   *  (`node.color.r = 0`) counts as a change of the node too. */
   get color(): Color {
     return this._color;
   }
   set color(value: Color) {
-    if (this._color.equals(value)) return;
-    this._color = value.clone();
-    this._changed();
+    this._color.set(value.r, value.g, value.b, value.a);
   }
 
   /** Draw order among siblings: higher draws later (on top); ties in child order. */
@@ -414,7 +415,8 @@ export class Node extends EventTarget {
     return this._world;
   }
 
-  /** A world point in this node's space (relative to its anchor). */
+  /** A world point in this node's space (relative to its anchor). A node scaled to 0 has no such space: every
+   *  point lands on its anchor (0, 0); one squashed flat on one axis keeps the other coordinate. */
   convertToNodeSpaceAR(world: { x: number; y: number }, out = new Vec2()): Vec2 {
     const inv = scratch.invert(this.getWorldMatrix());
     return out.set(inv.applyX(world.x, world.y), inv.applyY(world.x, world.y));
@@ -444,14 +446,20 @@ export class Node extends EventTarget {
     return rect;
   }
 
-  /** Whether a world point lies inside the node's own box (rotation, scale and anchor respected). */
+  /** Whether a world point lies inside the node's own box (rotation, scale and anchor respected). A node
+   *  scaled to 0 on either axis, itself or through an ancestor, covers nothing and is never hit. */
   hitTest(world: { x: number; y: number }): boolean {
-    const inv = scratch.invert(this.getWorldMatrix());
-    const lx = inv.applyX(world.x, world.y);
-    const ly = inv.applyY(world.x, world.y);
+    const m = this.getWorldMatrix();
+    if (!m.invertible) return false;
+    const inv = scratch.invert(m);
+    return this.boxContains(inv.applyX(world.x, world.y), inv.applyY(world.x, world.y));
+  }
+
+  /** Whether a point of the node's own space (relative to its anchor) lies inside its box. */
+  boxContains(x: number, y: number): boolean {
     const left = -this._anchorX * this._width;
     const bottom = -this._anchorY * this._height;
-    return lx >= left && lx <= left + this._width && ly >= bottom && ly <= bottom + this._height;
+    return x >= left && x <= left + this._width && y >= bottom && y <= bottom + this._height;
   }
 
   // ----- components -----
@@ -511,6 +519,11 @@ export class Node extends EventTarget {
   /** False once the node has been freed at the end of the frame it was destroyed in. */
   get isValid(): boolean {
     return !this._freed;
+  }
+
+  /** True from `destroy()` on, also once the node is freed. */
+  get isDestroying(): boolean {
+    return this._destroying;
   }
 
   /** Deactivates the node at once and frees it, with its descendants, at the end of the frame. */
@@ -638,3 +651,5 @@ export function deactivateTree(node: Node): void {
   // An onDisable may move children away: walk the children as they were, those still here.
   for (const child of [...node.children]) if (child._parent === node && child.activeInHierarchy) deactivateTree(child);
 }
+
+Singletons.register(() => (Node.globalRevision = 0), ResetPhase.Engine);

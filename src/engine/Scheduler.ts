@@ -1,6 +1,5 @@
 import { compactList } from './compactList';
-
-const EPSILON = 1e-9;
+import { TIME_EPSILON as EPSILON } from './timeEpsilon';
 
 export type TimerCallback = (dt: number) => void;
 

@@ -1,6 +1,7 @@
 import { Director } from '../engine/Director';
 import { Node } from '../engine/Node';
 import { Widget } from '../engine/components/Widget';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 
 /**
  * The two screen-sized layers that outlive scene switches: `rootNode` (holds the popup root) and, above it,
@@ -44,3 +45,5 @@ export class AppBase {
     return node;
   }
 }
+
+Singletons.register(() => AppBase.reset(), ResetPhase.Kit);

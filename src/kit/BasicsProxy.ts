@@ -1,3 +1,5 @@
+import { ResetPhase, Singletons } from '../engine/Singletons';
+
 function clampVolume(value: number): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 1;
 }
@@ -29,3 +31,5 @@ export class BasicsProxy {
 }
 
 export const basicsProxy = new BasicsProxy();
+
+Singletons.register(() => basicsProxy.reset(), ResetPhase.Kit);

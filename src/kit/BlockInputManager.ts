@@ -2,20 +2,22 @@ import { BlockInput } from '../engine/components/BlockInput';
 import { Widget } from '../engine/components/Widget';
 import { Node } from '../engine/Node';
 import { AppBase } from './AppBase';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
 
 /**
  * A screen-wide touch blocker on the top layer: `block()` swallows every touch until as many `unblock()`
  * calls have followed (loads and transitions during which taps must not land).
  */
 export class BlockInputManager {
-  private static _instance: BlockInputManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new BlockInputManager(), ResetPhase.Kit);
 
   static get instance(): BlockInputManager {
-    return (BlockInputManager._instance ??= new BlockInputManager());
+    return BlockInputManager._shared.get();
   }
 
   static reset(): void {
-    BlockInputManager._instance = null;
+    BlockInputManager._shared.reset();
   }
 
   private _node: Node | null = null;

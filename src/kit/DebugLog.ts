@@ -1,3 +1,5 @@
+import { ResetPhase, Singletons } from '../engine/Singletons';
+
 /**
  * The developers' debug log. Lines are never shown to the player. The entry point decides where they go
  * (the console in the browser); tests keep them in memory and read them when a behaviour is a logged refusal.
@@ -33,3 +35,5 @@ export class DebugLog {
     DebugLog.sink = null;
   }
 }
+
+Singletons.register(() => DebugLog.reset(), ResetPhase.Kit);

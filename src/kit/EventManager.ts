@@ -1,61 +1,52 @@
-export type EventHandler = (...payload: any[]) => void;
+import { ListenerList } from '../engine/ListenerList';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
+import type { Subscription } from '../engine/Subscription';
 
-interface Registration {
-  handler: EventHandler;
-  receiver: unknown;
-}
+export type EventHandler = (...payload: any[]) => void;
 
 /**
  * The game's event bus. Events are text-named; `emit` calls every handler registered for the name at once,
- * before it returns, bound to its receiver. A handler that registers or removes handlers while an event is
- * being delivered does not change who receives that delivery.
+ * before it returns, bound to its receiver. It follows the engine's one emit rule: a handler removed while an
+ * event is being delivered is skipped, one registered meanwhile first hears the next delivery.
  */
 export class EventManager {
-  private static _instance: EventManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new EventManager(), ResetPhase.Kit);
 
   static get instance(): EventManager {
-    return (EventManager._instance ??= new EventManager());
+    return EventManager._shared.get();
   }
 
   /** Drops the shared bus (test harness). */
   static reset(): void {
-    EventManager._instance = null;
+    EventManager._shared.reset();
   }
 
-  private readonly _handlers = new Map<string, Registration[]>();
+  private readonly _handlers = new Map<string, ListenerList>();
 
-  on(name: string, handler: EventHandler, receiver?: unknown): void {
+  /** Registers a handler once per receiver; the answer's `close()` removes it, as `off` would. */
+  on(name: string, handler: EventHandler, receiver?: unknown): Subscription {
     let list = this._handlers.get(name);
-    if (!list) this._handlers.set(name, (list = []));
-    if (list.some((r) => r.handler === handler && r.receiver === receiver)) return;
-    list.push({ handler, receiver });
+    if (!list) this._handlers.set(name, (list = new ListenerList()));
+    return list.add(handler, receiver, false);
   }
 
   /** Removes exactly the registration of this name, handler and receiver. */
   off(name: string, handler: EventHandler, receiver?: unknown): void {
-    const list = this._handlers.get(name);
-    if (!list) return;
-    const index = list.findIndex((r) => r.handler === handler && r.receiver === receiver);
-    if (index < 0) return;
-    const next = list.slice();
-    next.splice(index, 1);
-    if (next.length) this._handlers.set(name, next);
-    else this._handlers.delete(name);
+    this._handlers.get(name)?.find(handler, receiver)?.close();
   }
 
   emit(name: string, ...payload: unknown[]): void {
-    const list = this._handlers.get(name);
-    if (!list) return;
-    // Removal replaces the list, so iterating the current one is safe against changes during delivery.
-    for (const r of list) r.handler.apply(r.receiver, payload);
+    this._handlers.get(name)?.emit(payload.length, payload[0], payload[1], payload[2], payload[3], payload.length > 4 ? payload : null);
   }
 
   /** Number of registrations for a name (tests and leak checks). */
   count(name: string): number {
-    return this._handlers.get(name)?.length ?? 0;
+    return this._handlers.get(name)?.size ?? 0;
   }
 
   clear(): void {
+    for (const list of this._handlers.values()) list.clear();
     this._handlers.clear();
   }
 }

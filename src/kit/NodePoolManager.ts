@@ -2,6 +2,8 @@ import type { Prefab } from '../engine/assets/Prefab';
 import { instantiate } from '../engine/instantiate';
 import type { Node } from '../engine/Node';
 import { NodePool } from '../engine/NodePool';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
 
 /**
  * One node pool per prefab (or template node). `getNode` reuses a node returned before or builds a new one;
@@ -9,14 +11,14 @@ import { NodePool } from '../engine/NodePool';
  * no pool is destroyed instead.
  */
 export class NodePoolManager {
-  private static _instance: NodePoolManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new NodePoolManager(), ResetPhase.Kit);
 
   static get instance(): NodePoolManager {
-    return (NodePoolManager._instance ??= new NodePoolManager());
+    return NodePoolManager._shared.get();
   }
 
   static reset(): void {
-    NodePoolManager._instance = null;
+    NodePoolManager._shared.reset();
   }
 
   private readonly _pools = new Map<Prefab | Node, NodePool>();
@@ -45,6 +47,12 @@ export class NodePoolManager {
   /** Nodes kept for a prefab. */
   size(prefab: Prefab | Node): number {
     return this._pools.get(prefab)?.size() ?? 0;
+  }
+
+  /** Destroys the nodes kept for one prefab (a scene that made them is gone). */
+  clearPool(prefab: Prefab | Node): void {
+    this._pools.get(prefab)?.clear();
+    this._pools.delete(prefab);
   }
 
   /** Destroys every kept node. */

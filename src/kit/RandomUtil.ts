@@ -1,5 +1,6 @@
 import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
 import { uniformFloat64 } from 'pure-rand/distribution/uniformFloat64';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 
 type Generator = ReturnType<typeof xoroshiro128plus>;
 
@@ -14,6 +15,11 @@ export class RandomUtil {
     RandomUtil._rng = seeded(seed);
   }
 
+  /** Back to seed 1, the seed a headless run starts with unless told otherwise (test harness). */
+  static reset(): void {
+    RandomUtil.seed(1);
+  }
+
   /** Uniform in [0, 1). */
   static random(): number {
     return uniformFloat64(RandomUtil._rng);
@@ -24,6 +30,8 @@ export class RandomUtil {
     return low + Math.floor(RandomUtil.random() * (high - low));
   }
 }
+
+Singletons.register(() => RandomUtil.reset(), ResetPhase.Kit);
 
 /** A generator for the seed. A fresh state from a small seed gives nearly the same first draws for every
  *  seed (the very first is close to 1): jumping far ahead in the sequence mixes it. */

@@ -1,4 +1,5 @@
 import { ComponentBase } from './ComponentBase';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 
 /**
  * Base of the scene controllers (loading, home, battle, Evolve). The controller sits on the scene's Canvas;
@@ -26,3 +27,5 @@ export class SceneBase extends ComponentBase {
     super.onDestroy();
   }
 }
+
+Singletons.register(() => SceneBase.reset(), ResetPhase.Kit);

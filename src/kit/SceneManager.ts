@@ -3,6 +3,8 @@ import { Director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import { DebugLog } from './DebugLog';
 import { Scene } from '../engine/Scene';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
 
 /** Builds a scene's content under its Canvas (usually: the scene controller and its screen). */
 export type SceneBuilder = (canvas: Node) => void;
@@ -13,15 +15,15 @@ export type SceneBuilder = (canvas: Node) => void;
  * scene is live. The loading cover is a node given with `setLoading`, shown and hidden on request.
  */
 export class SceneManager {
-  private static _instance: SceneManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new SceneManager(), ResetPhase.Kit);
   private static readonly _scenes = new Map<string, SceneBuilder>();
 
   static get instance(): SceneManager {
-    return (SceneManager._instance ??= new SceneManager());
+    return SceneManager._shared.get();
   }
 
   static reset(): void {
-    SceneManager._instance = null;
+    SceneManager._shared.reset();
   }
 
   /** Registers the builder of a scene. */

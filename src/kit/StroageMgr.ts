@@ -1,4 +1,6 @@
 import { SqlUtil } from './SqlUtil';
+import { SharedInstance } from '../engine/SharedInstance';
+import { ResetPhase } from '../engine/Singletons';
 
 export interface StorageKey {
   k: string;
@@ -7,14 +9,14 @@ export interface StorageKey {
 
 /** Keyed texts with their defaults on the device's key-value storage ("game_code_gtl", …). */
 export class StroageMgr {
-  private static _inst: StroageMgr | null = null;
+  private static readonly _shared = new SharedInstance(() => new StroageMgr(), ResetPhase.Kit);
 
   static get Inst(): StroageMgr {
-    return (StroageMgr._inst ??= new StroageMgr());
+    return StroageMgr._shared.get();
   }
 
   static reset(): void {
-    StroageMgr._inst = null;
+    StroageMgr._shared.reset();
   }
 
   getString(key: StorageKey): string {

@@ -36,22 +36,19 @@ describe('event bus', () => {
     expect(calls).toEqual(['h']);
   });
 
-  it('a handler removed during delivery still gets that delivery; one added does not', () => {
+  it('clear drops every registration, also those a running delivery has still to call', () => {
     const bus = EventManager.instance;
     const calls: string[] = [];
-    const second = () => calls.push('second');
-    const late = () => calls.push('late');
     bus.on('E', () => {
       calls.push('first');
-      bus.off('E', second);
-      bus.on('E', late);
+      bus.clear();
     });
-    bus.on('E', second);
+    bus.on('E', () => calls.push('second'));
+    bus.on('F', () => calls.push('other'));
     bus.emit('E');
-    expect(calls).toEqual(['first', 'second']);
-    bus.clear();
     bus.emit('E');
-    expect(calls).toHaveLength(2);
+    bus.emit('F');
+    expect([calls, bus.count('E')]).toEqual([['first'], 0]);
   });
 });
 

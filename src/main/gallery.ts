@@ -1,6 +1,6 @@
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { AssetManifest } from '../engine/assets/AssetManifest';
-import { UrlAssetSource } from '../engine/assets/UrlAssetSource';
+import { UrlAssetSource } from '../platform/host/web/UrlAssetSource';
 import { Director } from '../engine/Director';
 import type { SkeletonData } from '../engine/skeleton/SkeletonData';
 import { FrameLoop } from '../render/FrameLoop';

@@ -3,7 +3,7 @@
  * Importing this module registers the game's prefabs and scenes (every `*.prefab.ts` and `*.scene.ts` module
  * under src/, as the browser entry does with import.meta.glob). `startHeadless` installs the Node ports
  * (memory or file storage, recorder audio, a manual clock advanced by the frame loop, seeded random, assets
- * read from disk) and starts the first scene when it is registered.
+ * read from disk) and starts the first scene; a first scene that no module registered throws.
  * Run directly (`tsx src/main/headless.ts [--frames N] [--scene Load]`) it runs N frames and reports.
  */
 import { readdirSync } from 'node:fs';
@@ -46,7 +46,7 @@ export interface HeadlessOptions {
   /** Drawing size in CSS pixels (sets the visible height); default a 750 × 1334 screen. */
   frameSize?: [number, number];
   assets?: AssetSource;
-  /** First scene to run when registered; null runs none. */
+  /** First scene to run (default "Load"); null runs none. A name no module registered throws. */
   scene?: string | null;
   /** Debug-log lines go to the console. */
   log?: boolean;
@@ -77,7 +77,10 @@ export function startHeadless(options: HeadlessOptions = {}): HeadlessRun {
   director.setFrameSize(w, h);
   director.runScene(new Scene('Boot'));
   const scene = options.scene === undefined ? 'Load' : options.scene;
-  if (scene && SceneManager.has(scene)) SceneManager.instance.runScene(scene, scene);
+  if (scene !== null) {
+    if (!SceneManager.has(scene)) throw new Error(`startHeadless: no scene ${JSON.stringify(scene)} is registered (a *.scene.ts module registers it)`);
+    SceneManager.instance.runScene(scene, scene);
+  }
   return {
     director,
     clock,

@@ -1,6 +1,6 @@
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { AssetManifest } from '../engine/assets/AssetManifest';
-import { UrlAssetSource } from '../engine/assets/UrlAssetSource';
+import { UrlAssetSource } from '../platform/host/web/UrlAssetSource';
 import { Director } from '../engine/Director';
 import { Ports } from '../engine/ports/Ports';
 import { HowlerAudio } from '../platform/host/web/HowlerAudio';
@@ -39,14 +39,18 @@ async function boot(): Promise<void> {
   const renderer = await WebRenderer.create(host, director);
   new PointerInput(renderer, director.input);
   const loop = new FrameLoop(director);
+  let built = false;
   if (new URLSearchParams(location.search).get('debug') === '1') {
-    window.grimtrail = createDebugApi(director, renderer, loop, () => ({ loading: renderer.textures.pending }));
+    window.grimtrail = createDebugApi(director, renderer, loop, () => built);
   }
 
   const scene = new Scene('Showcase');
   director.runScene(scene);
   loop.start();
-  loadShowcaseAssets((assets) => buildShowcase(scene.canvas, assets));
+  loadShowcaseAssets((assets) => {
+    buildShowcase(scene.canvas, assets);
+    built = true;
+  });
 }
 
 void boot().catch((error: unknown) => console.error('the game failed to start', error));

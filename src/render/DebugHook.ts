@@ -1,15 +1,20 @@
+import { AssetManager } from '../engine/assets/AssetManager';
 import type { Director } from '../engine/Director';
 import type { Node } from '../engine/Node';
+import { findInScene, isCovered, ownWorldBox, textOf } from '../engine/probe';
 import type { FrameLoop } from './FrameLoop';
 import type { WebRenderer } from './WebRenderer';
 
-/** A node's box on the page, in CSS pixels from the page's top-left corner. */
+/** A node's own box (without its children) on the page, in CSS pixels from the page's top-left corner. */
 export interface PageBox {
   x: number;
   y: number;
   width: number;
   height: number;
-  /** Active in the scene, not faded out, and at least partly inside the game area. */
+  /**
+   * The player can see and reach it: active, not faded out, at least partly inside the game area, and not under
+   * a touch-taking node drawn above it (a blocking overlay, a popup).
+   */
   visible: boolean;
 }
 
@@ -17,36 +22,53 @@ export interface DebugState {
   scene: string;
   frame: number;
   fps: number;
-  [extra: string]: unknown;
+  /** Loads still to come: asset loads and completions, pictures, and 1 while the entry has not built its screen. */
+  loading: number;
+  /** The screen is built and every asset and picture it asked for has arrived (loading is 0). */
+  ready: boolean;
 }
 
 /** What `?debug=1` exposes as `window.grimtrail` for browser tests and for poking at the game. */
 export interface DebugApi {
-  /** The node at a name path from the scene root ("Canvas/showcase/piece"), or null. */
+  /**
+   * The node at a path from the scene root ("Canvas/showcase/piece") or from the Canvas ("showcase/piece"), as the
+   * headless harness finds it; null when there is none. A malformed path ("", "a//b") throws.
+   */
   find(path: string): PageBox | null;
+  /** The text of the node's label or rich text; null when the node or its text is missing. */
+  text(path: string): string | null;
   state(): DebugState;
 }
 
-/** Builds the debug API; `extraState` adds the game's own figures to `state()`. */
-export function createDebugApi(
-  director: Director,
-  renderer: WebRenderer,
-  loop: FrameLoop,
-  extraState: () => Record<string, unknown> = () => ({}),
-): DebugApi {
+/**
+ * Builds the debug API for the running director and renderer. `built` tells whether the entry has built its
+ * screen, so asked for everything it shows: until then the game counts as loading.
+ */
+export function createDebugApi(director: Director, renderer: WebRenderer, loop: FrameLoop, built: () => boolean): DebugApi {
   return {
     find(path) {
-      const node = director.getScene()?.getChildByPath(path);
+      const node = findInScene(path);
       return node ? pageBox(node, renderer) : null;
     },
+    text(path) {
+      const node = findInScene(path);
+      return node ? textOf(node) : null;
+    },
     state() {
-      return { ...extraState(), scene: director.getScene()?.name ?? '', frame: director.frame, fps: Math.round(loop.fps * 10) / 10 };
+      const loading = (built() ? 0 : 1) + AssetManager.instance.inFlight + director.pendingCompletions + renderer.textures.pending;
+      return {
+        scene: director.getScene()?.name ?? '',
+        frame: director.frame,
+        fps: Math.round(loop.fps * 10) / 10,
+        loading,
+        ready: loading === 0,
+      };
     },
   };
 }
 
 function pageBox(node: Node, renderer: WebRenderer): PageBox {
-  const box = node.getBoundingBoxToWorld();
+  const box = ownWorldBox(node);
   const topLeft = renderer.worldToPage(box.x, box.y + box.height, { x: 0, y: 0 });
   const bottomRight = renderer.worldToPage(box.x + box.width, box.y, { x: 0, y: 0 });
   const area = renderer.worldToPage(-renderer.director.view.visibleWidth / 2, renderer.director.view.visibleHeight / 2, { x: 0, y: 0 });
@@ -58,7 +80,7 @@ function pageBox(node: Node, renderer: WebRenderer): PageBox {
     y: topLeft.y,
     width: bottomRight.x - topLeft.x,
     height: bottomRight.y - topLeft.y,
-    visible: node.activeInHierarchy && !fadedOut(node) && onScreen && box.width > 0 && box.height > 0,
+    visible: node.activeInHierarchy && !fadedOut(node) && onScreen && box.width > 0 && box.height > 0 && !isCovered(node),
   };
 }
 

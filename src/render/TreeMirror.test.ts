@@ -145,6 +145,7 @@ describe('TreeMirror', () => {
     ['size', (n: Node) => n.setContentSize(24, 48), (s: PixiSprite) => [s.scale.x, s.scale.y], [0.5, -2]],
     ['anchor', (n: Node) => n.setAnchorPoint(1, 1), (s: PixiSprite) => [s.anchor.x, s.anchor.y], [1, 0]],
     ['colour', (n: Node) => (n.color = new Color(0, 255, 0)), (s: PixiSprite) => [s.tint], [0x00ff00]],
+    ['one colour channel', (n: Node) => (n.color.g = 0), (s: PixiSprite) => [s.tint], [0xff00ff]],
     ['opacity', (n: Node) => (n.opacity = 0), (s: PixiSprite) => [s.alpha], [0]],
     ['switching the picture off', (n: Node) => (n.getComponent(Sprite)!.enabled = false), (s: PixiSprite) => [s.renderable], [false]],
   ])('keeps a moving picture in step, then takes a change of %s made while it moves', (_, change, read, expected) => {

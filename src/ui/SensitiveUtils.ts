@@ -1,3 +1,4 @@
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CsvHelper } from '../data/CsvHelper';
 import type { CsvRow } from '../data/CsvRow';
 
@@ -44,3 +45,5 @@ export class SensitiveUtils {
     SensitiveUtils.mKeyWordInfo.length = 0;
   }
 }
+
+Singletons.register(() => SensitiveUtils.reset(), ResetPhase.Game);

@@ -6,7 +6,10 @@ import { Envelope } from './Envelope';
 import { readMp3 } from './Mp3Info';
 import { encodeMp3 } from './Mp3Writer';
 import { Oscillator, type Wave } from './Oscillator';
-import { dbOf, maxStepOf, peakOf, rmsOf, SAMPLE_RATE, samplesOf } from './Pcm';
+import { MUSIC_KBPS } from './Catalogue';
+import { loopFaults } from './LoopFaults';
+import { SAMPLES_PER_FRAME } from './Mp3Frames';
+import { dbOf, fromDb, peakOf, rmsOf, SAMPLE_RATE, samplesOf } from './Pcm';
 import type { Song } from './Song';
 import { loopLength, MUSIC_RMS_DB, renderSong } from './SongRenderer';
 import { battleBgm, bgm } from './Songs';
@@ -47,18 +50,36 @@ describe('effects', () => {
 });
 
 describe('music loops', () => {
+  // The build renders the songs and refuses a loop with any of these faults; here they are shown on small loops.
+  const bar = { bpm: 120, beatsPerBar: 4, bars: 1, parts: [] } satisfies Song;
+  /** A sine at music loudness over the bars of the song: a seamless loop when its cycles are whole. */
+  const sine = (song: Song, cycles: number, amplitude = fromDb(MUSIC_RMS_DB) * Math.SQRT2): Float32Array => {
+    const n = loopLength(song);
+    return Float32Array.from({ length: n }, (_, i) => amplitude * Math.sin((2 * Math.PI * cycles * i) / n));
+  };
+  const clipped = sine(bar, 882);
+  clipped[1000] = 0.95;
+
+  it.each<[string, Song, Float32Array, RegExp | null]>([
+    ['whole cycles over whole bars', bar, sine(bar, 882), null],
+    ['a sample short of the bar', bar, sine(bar, 882).subarray(1), /whole bars/],
+    ['a quarter cycle left over at the end', bar, sine(bar, 882.25), /seam/],
+    ['a sample at the ceiling', bar, clipped, /clips/],
+    ['half as loud', bar, sine(bar, 882, fromDb(MUSIC_RMS_DB) * Math.SQRT1_2), /loudness/],
+    ['31 bars at 120 bpm', { ...bar, bars: 31 }, sine({ ...bar, bars: 31 }, 441 * 62), /budget/],
+  ])('%s: %s', (_what, song, pcm, fault) => {
+    const faults = loopFaults(song, pcm);
+    if (fault) expect(faults.join('; ')).toMatch(fault);
+    else expect(faults).toEqual([]);
+  });
+
   it.each([
     ['bgm', bgm],
     ['battleBgm', battleBgm],
-  ])('%s is whole bars under a minute, at music loudness, without clipping or a jump at the seam', (_name, song) => {
-    const pcm = renderSong(song);
-    const exact = (song.bars * song.beatsPerBar * 60 * SAMPLE_RATE) / song.bpm;
-    expect(Math.abs(pcm.length - exact)).toBeLessThanOrEqual(0.5);
-    expect(pcm.length / SAMPLE_RATE).toBeLessThan(60);
-    expect(peakOf(pcm)).toBeLessThan(0.9);
-    expect(dbOf(rmsOf(pcm))).toBeCloseTo(MUSIC_RMS_DB, 0);
-    expect(Math.abs((pcm[0] ?? 0) - (pcm[pcm.length - 1] ?? 0))).toBeLessThanOrEqual(maxStepOf(pcm, false));
-  }, 60_000);
+  ])('the shipped %s is whole bars of its song, coded round the seam as a mono loop', (name, song) => {
+    const info = readMp3(readFileSync(join(SOUNDS_DIR, `${name}.mp3`)));
+    expect(info).toMatchObject({ kbps: MUSIC_KBPS, channels: 1, startPad: 576 + SAMPLES_PER_FRAME, samples: loopLength(song) });
+  });
 
   // One bar whose last note rings on past the bar line, through an echo: the ringing must continue at the start.
   const ringing: Song = {
@@ -78,7 +99,7 @@ describe('music loops', () => {
 
   it('carries notes and echoes that ring over the end of the loop into its start', () => {
     const pcm = renderSong(ringing);
-    expect(pcm.length).toBe(loopLength(ringing));
+    expect(loopFaults(ringing, pcm)).toEqual([]);
     const n = pcm.length;
     const stepBefore = Math.abs((pcm[n - 1] ?? 0) - (pcm[n - 2] ?? 0));
     const stepAfter = Math.abs((pcm[1] ?? 0) - (pcm[0] ?? 0));

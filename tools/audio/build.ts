@@ -1,18 +1,27 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { EFFECT_KBPS, MUSIC_KBPS, SOUNDS } from './Catalogue';
+import { loopFaults } from './LoopFaults';
 import { encodeMp3 } from './Mp3Writer';
 import { dbOf, maxStepOf, peakOf, rmsOf, SAMPLE_RATE } from './Pcm';
 
 // Renders every sound of the game and writes it as MP3 into the "Res" bundle, with a table of levels and sizes.
+// A music loop that fails its checks (whole bars, length, loudness, clipping, the seam) is not written, and the
+// build fails.
 const dir = join(import.meta.dirname, '../../assets/Res/sounds');
 mkdirSync(dir, { recursive: true });
 const only = process.argv.slice(2);
 let total = 0;
+const failed: string[] = [];
 console.log('sound          seconds   peak dB   rms dB  max step      bytes');
 for (const job of SOUNDS) {
   if (only.length > 0 && !only.includes(job.name)) continue;
   const pcm = job.render();
+  const faults = job.song ? loopFaults(job.song, pcm) : [];
+  if (faults.length > 0) {
+    failed.push(...faults.map((fault) => `${job.name}: ${fault}`));
+    continue;
+  }
   const mp3 = encodeMp3(pcm, job.loop ? MUSIC_KBPS : EFFECT_KBPS, job.loop);
   writeFileSync(join(dir, `${job.name}.mp3`), mp3);
   total += mp3.length;
@@ -27,3 +36,7 @@ for (const job of SOUNDS) {
   console.log(cells.join(' '));
 }
 console.log(`total ${total} bytes (${(total / 1024).toFixed(1)} KiB)`);
+if (failed.length > 0) {
+  console.error(`music loops not written:\n  ${failed.join('\n  ')}`);
+  process.exitCode = 1;
+}

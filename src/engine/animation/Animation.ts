@@ -4,8 +4,8 @@ import { Director, type Animator } from '../Director';
 import { EventTarget, type Listener } from '../EventTarget';
 import { WrapMode, type AnimationClip } from './AnimationClip';
 import { AnimationState } from './AnimationState';
+import { TIME_EPSILON as EPSILON } from '../timeEpsilon';
 
-const EPSILON = 1e-9;
 const MAX_PASSES = 1000;
 
 /**

@@ -5,20 +5,22 @@ import { PrefabRegistry } from './PrefabRegistry';
 import { SpriteFrame } from './SpriteFrame';
 import { JsonAsset } from './JsonAsset';
 import { TextAsset } from './TextAsset';
+import { SharedInstance } from '../SharedInstance';
+import { ResetPhase } from '../Singletons';
 
 /**
  * The asset bundles of the game (assets/<bundle>/, listed in the manifest) over one asset source.
  * `loadBundle` and `loadRemote` complete in a later frame, never inside the call.
  */
 export class AssetManager {
-  private static _instance: AssetManager | null = null;
+  private static readonly _shared = new SharedInstance(() => new AssetManager(), ResetPhase.Engine);
 
   static get instance(): AssetManager {
-    return (AssetManager._instance ??= new AssetManager());
+    return AssetManager._shared.get();
   }
 
   static reset(): void {
-    AssetManager._instance = null;
+    AssetManager._shared.reset();
   }
 
   private _source: AssetSource = new EmptyAssetSource();

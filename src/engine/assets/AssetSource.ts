@@ -2,7 +2,7 @@ import type { AssetManifest } from './AssetManifest';
 
 /**
  * Where bundle files come from. Node reads them from disk (`FileAssetSource`), the browser fetches the URLs
- * the build produced (`UrlAssetSource`). A source that can answer at once returns the text itself; the
+ * the build produced (`UrlAssetSource` of the web host). A source that can answer at once returns the text itself; the
  * engine still delivers every completion in a later frame.
  */
 export interface AssetSource {

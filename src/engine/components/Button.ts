@@ -1,5 +1,7 @@
 import { Component, type ComponentClass } from '../Component';
 import type { EventTouch } from '../input/EventTouch';
+import { TouchDispatcher } from '../input/TouchDispatcher';
+import { Vec2 } from '../math/Vec2';
 import { Node, NodeEventType } from '../Node';
 import { Sprite } from './Sprite';
 
@@ -20,8 +22,9 @@ type ClickReceiver = Record<string, unknown> & { onBtnClick?: (event: EventTouch
  * A tappable node. A touch that starts and ends on the node, without dragging further than DRAG_CANCEL,
  * clicks it. Start and end stop at the button (what lies behind gets nothing); moves bubble on. A click calls every `clickEvents` handler; without any, it calls
  * `onBtnClick(event, node name)` of the nearest component up the tree that has one (the view). It also emits
- * "click" on the node. While pressed the node shows at `zoomScale`; a non-interactable button ignores touches
- * and, with `autoGrey`, shows its sprites grey.
+ * "click" on the node. While pressed the node shows at `zoomScale`, but the release is tested against the
+ * button's resting box, so a tap near the rim still clicks. A non-interactable button ignores touches and, with
+ * `autoGrey`, shows its sprites grey.
  */
 export class Button extends Component {
   static readonly Transition = ButtonTransition;
@@ -52,6 +55,16 @@ export class Button extends Component {
     return this._pressed;
   }
 
+  /** Whether a world point lies on the button as it stands at rest (the pressed look only draws it smaller). */
+  holds(world: { x: number; y: number }): boolean {
+    const node = this.node;
+    if (!this._pressed || this.transition !== ButtonTransition.SCALE) return node.hitTest(world);
+    if (!node.getWorldMatrix().invertible) return false;
+    // The press scales the node about its anchor, so its resting space is its own space scaled back.
+    const p = node.convertToNodeSpaceAR(world, scratch);
+    return node.boxContains((p.x * node.scaleX) / this._restScaleX, (p.y * node.scaleY) / this._restScaleY);
+  }
+
   override onEnable(): void {
     this.node.on(NodeEventType.TOUCH_START, this._onStart, this);
     this.node.on(NodeEventType.TOUCH_MOVE, this._onMove, this);
@@ -79,7 +92,7 @@ export class Button extends Component {
     const dx = event.location.x - event.startLocation.x;
     const dy = event.location.y - event.startLocation.y;
     if (dx * dx + dy * dy > Button.DRAG_CANCEL * Button.DRAG_CANCEL) this._release();
-    else this._showPressed(this.node.hitTest(event.location));
+    else this._showPressed(this.holds(event.location));
   }
 
   private _onEnd(event: EventTouch): void {
@@ -120,6 +133,15 @@ export class Button extends Component {
     this.node.emit(Button.EVENT_CLICK, this);
   }
 }
+
+const scratch = new Vec2();
+
+TouchDispatcher.area = {
+  contains(node: Node, point: Vec2): boolean {
+    const button = node.getComponent(Button);
+    return button ? button.holds(point) : node.hitTest(point);
+  },
+};
 
 function findClickReceiver(start: Node): ClickReceiver | null {
   for (let node: Node | null = start; node; node = node.parent) {

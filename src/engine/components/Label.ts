@@ -1,6 +1,6 @@
 import { Color } from '../math/Color';
 import { Ports } from '../ports/Ports';
-import { RenderComponent } from './RenderComponent';
+import { TextComponent } from './TextComponent';
 
 export const LabelHorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const LabelVerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -12,14 +12,11 @@ export const LabelOverflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } 
  * and with RESIZE_HEIGHT the height follows the wrapped lines, both measured at once (`Ports.textMeasure`),
  * so layout code can read the size right after setting the text. `lines` holds the text as drawn.
  */
-export class Label extends RenderComponent {
+export class Label extends TextComponent {
   static readonly HorizontalAlign = LabelHorizontalAlign;
   static readonly VerticalAlign = LabelVerticalAlign;
   static readonly Overflow = LabelOverflow;
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _fontFamily = '';
   private _bold = false;
   private _horizontalAlign: number = LabelHorizontalAlign.CENTER;
@@ -30,38 +27,6 @@ export class Label extends RenderComponent {
   private _lines: string[] = [''];
   /** Font size actually drawn (smaller than fontSize under SHRINK). */
   private _drawnFontSize = 40;
-
-  override onLoad(): void {
-    this._relayout();
-  }
-
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string | number) {
-    const text = String(value ?? '');
-    if (text === this._string) return;
-    this._string = text;
-    this._relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(value: number) {
-    if (value === this._fontSize) return;
-    this._fontSize = value;
-    this._relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(value: number) {
-    if (value === this._lineHeight) return;
-    this._lineHeight = value;
-    this._relayout();
-  }
 
   get fontFamily(): string {
     return this._fontFamily;
@@ -137,7 +102,7 @@ export class Label extends RenderComponent {
     return Ports.textMeasure.measure(text, size, this._fontFamily, this._bold);
   }
 
-  private _relayout(): void {
+  protected _relayout(): void {
     if (!this.node) return;
     const raw = this._string.split('\n');
     const node = this.node;

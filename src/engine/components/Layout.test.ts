@@ -49,6 +49,23 @@ describe('layout', () => {
     expect([holder.width, holder.height]).toEqual(size);
   });
 
+  it.each([
+    // three 40 × 10 children in a row from the left edge of a 200 × 100 holder: x = −80, −40, 0 before the change
+    ['spacing', { spacingX: 10 }, [[-80, 0], [-30, 0], [20, 0]]],
+    ['padding', { paddingLeft: 20 }, [[-60, 0], [-20, 0], [20, 0]]],
+    ['direction', { horizontalDirection: Layout.HorizontalDirection.RIGHT_TO_LEFT }, [[80, 0], [40, 0], [0, 0]]],
+    ['type', { type: Layout.Type.VERTICAL }, [[-80, 45], [-40, 35], [0, 25]]],
+  ])('re-lays out in the late phase when its %s changes at run time', (_name, change, expected) => {
+    const holder = child(canvas, 200, 100);
+    const layout = holder.addComponent(Layout);
+    const items = [child(holder, 40, 10), child(holder, 40, 10), child(holder, 40, 10)];
+    Director.instance.tick(1 / 60);
+    expect(items.map((n) => n.x)).toEqual([-80, -40, 0]);
+    Object.assign(layout, change);
+    Director.instance.tick(1 / 60);
+    expect(items.map((n) => [n.x, n.y])).toEqual(expected);
+  });
+
   it('re-lays out in the late phase when a child changes or hides', () => {
     const holder = child(canvas, 0, 50);
     const layout = holder.addComponent(Layout);

@@ -6,10 +6,17 @@ export const LayoutResizeMode = { NONE: 0, CONTAINER: 1 } as const;
 export const LayoutHorizontalDirection = { LEFT_TO_RIGHT: 0, RIGHT_TO_LEFT: 1 } as const;
 export const LayoutVerticalDirection = { BOTTOM_TO_TOP: 0, TOP_TO_BOTTOM: 1 } as const;
 
+/** What a layout is laid out by: a change of any of these re-lays the children. */
+const SETTINGS = [
+  'type', 'resizeMode', 'paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom', 'spacingX', 'spacingY',
+  'horizontalDirection', 'verticalDirection',
+] as const;
+
 /**
  * Lines up the active children: HORIZONTAL in a row (y kept), VERTICAL in a column (x kept), GRID in rows that
  * wrap at the node's width. With resize mode CONTAINER the node's size follows its content. Re-lays out in
- * the late phase of any frame in which a child changed, and at once with `updateLayout()`.
+ * the late phase of any frame in which a child or a setting (`spacingX`, …) changed, and at once with
+ * `updateLayout()`.
  */
 export class Layout extends Component {
   static readonly Type = LayoutType;
@@ -28,13 +35,14 @@ export class Layout extends Component {
   horizontalDirection: number = LayoutHorizontalDirection.LEFT_TO_RIGHT;
   verticalDirection: number = LayoutVerticalDirection.TOP_TO_BOTTOM;
   private _signature = -1;
+  private readonly _laidOutWith = new Float64Array(SETTINGS.length);
 
   override onEnable(): void {
     this.updateLayout();
   }
 
   override lateUpdate(): void {
-    if (this._currentSignature() !== this._signature) this.updateLayout();
+    if (this._currentSignature() !== this._signature || this._settingsChanged()) this.updateLayout();
   }
 
   updateLayout(): void {
@@ -43,6 +51,12 @@ export class Layout extends Component {
     else if (this.type === LayoutType.VERTICAL) this._column(items);
     else if (this.type === LayoutType.GRID) this._grid(items);
     this._signature = this._currentSignature();
+    for (let i = 0; i < SETTINGS.length; i++) this._laidOutWith[i] = this[SETTINGS[i]!];
+  }
+
+  private _settingsChanged(): boolean {
+    for (let i = 0; i < SETTINGS.length; i++) if (this[SETTINGS[i]!] !== this._laidOutWith[i]) return true;
+    return false;
   }
 
   private _currentSignature(): number {

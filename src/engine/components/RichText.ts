@@ -1,6 +1,6 @@
 import { Color } from '../math/Color';
 import { Ports } from '../ports/Ports';
-import { RenderComponent } from './RenderComponent';
+import { TextComponent } from './TextComponent';
 
 /** A piece of text drawn in one style. */
 export interface TextRun {
@@ -32,43 +32,10 @@ interface Outline {
  * style each, placed on lines) and the node's size follows the text, measured at once. With `maxWidth` > 0
  * lines wrap at that width.
  */
-export class RichText extends RenderComponent {
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
+export class RichText extends TextComponent {
   private _maxWidth = 0;
   private _runs: TextRun[] = [];
   private _lineWidths: number[] = [];
-
-  override onLoad(): void {
-    this._relayout();
-  }
-
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    const text = String(value ?? '');
-    if (text === this._string) return;
-    this._string = text;
-    this._relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(value: number) {
-    this._fontSize = value;
-    this._relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(value: number) {
-    this._lineHeight = value;
-    this._relayout();
-  }
 
   get maxWidth(): number {
     return this._maxWidth;
@@ -87,7 +54,7 @@ export class RichText extends RenderComponent {
     return this._lineWidths;
   }
 
-  private _relayout(): void {
+  protected _relayout(): void {
     if (!this.node) return;
     const runs: TextRun[] = [];
     const widths: number[] = [0];

@@ -7,6 +7,7 @@ import { Director } from '../Director';
 import { Node } from '../Node';
 import type { EventTouch } from './EventTouch';
 import { Scene } from '../Scene';
+import { tween } from '../tween/Tween';
 
 let canvas: Node;
 const seen: string[] = [];
@@ -115,6 +116,33 @@ describe('touch dispatch', () => {
     expect(seen).toEqual(expected);
   });
 
+  // popup > board > piece, each listening; a touch-start handler destroys a node, the end comes in the same frame
+  it.each([
+    ['the piece destroys itself', 'piece', 'piece', ['piece:touchstart']],
+    ['the piece destroys the popup it lies in', 'piece', 'popup', ['piece:touchstart']],
+    ['the board destroys the piece', 'board', 'piece', ['piece:touchstart', 'board:touchstart']],
+    ['the board destroys the popup above it', 'board', 'popup', ['piece:touchstart', 'board:touchstart']],
+  ])('%s: the event goes no further and the end brings nothing', (_name, killer, victim, expected) => {
+    const nodes: Record<string, Node> = {};
+    nodes.popup = box('popup', canvas, 400, 400);
+    nodes.board = box('board', nodes.popup, 300, 300);
+    nodes.piece = box('piece', nodes.board, 100, 100);
+    for (const node of [canvas, nodes.popup, nodes.board, nodes.piece]) listen(node);
+    nodes[killer]!.on(Node.EventType.TOUCH_START, () => nodes[victim]!.destroy());
+    touch(0, 0);
+    expect(seen).toEqual(expected);
+  });
+
+  it('a button destroyed by its own touch start hears no cancel, nor does anything above it', () => {
+    const btn = box('btnClose', canvas, 100, 100);
+    btn.addComponent(Button);
+    listen(canvas);
+    listen(btn);
+    btn.on(Node.EventType.TOUCH_START, () => btn.destroy());
+    touch(0, 0);
+    expect(seen).toEqual(['btnClose:touchstart']);
+  });
+
   it('a throwing handler is reported and later touches still arrive', () => {
     const errors: string[] = [];
     Director.instance.components.onError = (_e, where) => errors.push(where);
@@ -141,14 +169,15 @@ describe('touch dispatch', () => {
   });
 });
 
-describe('button', () => {
-  class View extends Component {
-    clicks: string[] = [];
-    onBtnClick(event: EventTouch, name: string): void {
-      this.clicks.push(`${name}@${event.target?.name}`);
-    }
+/** A screen that records the buttons clicked under it. */
+class View extends Component {
+  clicks: string[] = [];
+  onBtnClick(event: EventTouch, name: string): void {
+    this.clicks.push(`${name}@${event.target?.name}`);
   }
+}
 
+describe('button', () => {
   it('calls the view up the tree with its name, shows the pressed scale, and ignores touches when not interactable', () => {
     const root = box('GameUI', canvas, 750, 1334);
     const view = root.addComponent(View);
@@ -169,6 +198,46 @@ describe('button', () => {
     button.interactable = false;
     touch(0, 0);
     expect(view.clicks).toHaveLength(1);
+  });
+
+  // A 100 × 60 button; a pressed one is drawn at 0.9 of that, a tap is a start and an end in one frame.
+  it.each([
+    ['2 units inside the right rim', {}, [48, 0], ['btnBuy@btnBuy']],
+    ['2 units inside the top rim, anchored bottom-left', { anchorX: 0, anchorY: 0 }, [50, 58], ['btnBuy@btnBuy']],
+    ['2 units inside a corner, turned 90°', { angle: 90 }, [28, 48], ['btnBuy@btnBuy']],
+    ['2 units outside the rim', {}, [52, 0], []],
+  ])('a tap %s', (_name, init, [x, y], clicks) => {
+    const view = canvas.addComponent(View);
+    box('btnBuy', canvas, 100, 60, init).addComponent(Button);
+    touch(x!, y!);
+    expect(view.clicks).toEqual(clicks);
+  });
+
+  it('a press that slides to the rim stays pressed and clicks there', () => {
+    const view = canvas.addComponent(View);
+    const btn = box('btnBuy', canvas, 100, 60);
+    btn.addComponent(Button);
+    const input = Director.instance.input;
+    input.push('start', 1, 30, 0);
+    input.push('move', 1, 48, 0);
+    Director.instance.tick(1 / 60);
+    expect(btn.scale).toBeCloseTo(0.9);
+    input.push('end', 1, 48, 0);
+    Director.instance.tick(1 / 60);
+    expect([view.clicks, btn.scale]).toEqual([['btnBuy@btnBuy'], 1]);
+  });
+
+  it('a popup scaling in from 0 takes no tap while it is invisible: the tap reaches the button behind it', () => {
+    const root = box('GameUI', canvas, 750, 1334);
+    const view = root.addComponent(View);
+    box('btnHome', root, 200, 200).addComponent(Button);
+    const popup = box('popup', root, 400, 400, { scale: 0 });
+    box('btnOk', popup, 200, 200).addComponent(Button);
+    tween(popup).to(0.2, { scale: 1 }).start();
+    touch(0, 0);
+    for (let i = 0; i < 15; i++) Director.instance.tick(1 / 60);
+    touch(0, 0);
+    expect(view.clicks).toEqual(['btnHome@btnHome', 'btnOk@btnOk']);
   });
 
   it.each([

@@ -22,18 +22,27 @@ export interface TouchClip {
   clipsTouches(node: Node): boolean;
 }
 
+/** Decides which world points a node answers touches at (the Button module sets it: a pressed button, drawn
+ *  shrunk, still answers over its resting box). */
+export interface TouchArea {
+  contains(node: Node, point: Vec2): boolean;
+}
+
 /**
  * Touch input. The renderer (or a test) queues touches in world space at any time; the frame loop drains the
  * queue at the start of each frame. A touch start goes to the top-most node under the point (in draw order)
  * that listens to touches; that node keeps the touch until it ends. Every event bubbles from the target to its
  * ancestors until one stops it. A touch that ends outside its target's box, or while the target is inactive,
- * arrives as a cancel; one whose target has been destroyed ends without an event.
+ * arrives as a cancel. Once the target or one of its ancestors is destroyed (even in a handler of the same
+ * frame, before it is freed) the touch is over: its event goes no further and nothing more arrives.
  */
 export class TouchDispatcher {
   private _queue: QueuedTouch[] = [];
   private readonly _active = new Map<number, ActiveTouch>();
   /** Decides whether a node clips touches to its box (set by the Mask component module). */
   static clip: TouchClip = { clipsTouches: () => false };
+  /** Decides where a node is touched: its box by default. */
+  static area: TouchArea = { contains: (node, point) => node.hitTest(point) };
   /** Whether new touches are taken at all (false: every touch start is ignored). */
   enabled = true;
 
@@ -83,16 +92,17 @@ export class TouchDispatcher {
     }
     const touch = this._active.get(t.id);
     if (!touch) return;
-    // A node freed while held hears nothing more of the touch (its components are gone).
-    const freed = !touch.target.isValid;
-    if (t.phase !== 'move' || freed) this._active.delete(t.id);
-    if (freed) return;
+    const gone = dying(touch.target);
+    if (t.phase !== 'move' || gone) this._active.delete(t.id);
+    if (gone) return;
     if (!touch.target.activeInHierarchy) {
       if (t.phase !== 'move') dispatch(touch, t.id, location, NodeEventType.TOUCH_CANCEL);
       return;
     }
     let type: string = NodeEventType.TOUCH_MOVE;
-    if (t.phase === 'end') type = touch.target.hitTest(location) ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL;
+    if (t.phase === 'end') {
+      type = TouchDispatcher.area.contains(touch.target, location) ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL;
+    }
     else if (t.phase === 'cancel') type = NodeEventType.TOUCH_CANCEL;
     dispatch(touch, t.id, location, type);
     touch.previous.set(location.x, location.y);
@@ -104,10 +114,17 @@ function dispatch(touch: ActiveTouch, id: number, location: Vec2, type: string):
   event.type = type;
   event.target = touch.target;
   for (let node: Node | null = touch.target; node && !event.propagationStopped; node = node.parent) {
+    if (dying(touch.target)) return;
     if (!node.hasEventListener(type)) continue;
     event.currentTarget = node;
     node.emit(type, event);
   }
+}
+
+/** Destroyed itself or inside a destroyed ancestor: the node is on its way out with its whole subtree. */
+function dying(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n.isDestroying) return true;
+  return false;
 }
 
 function listens(node: Node): boolean {
@@ -130,5 +147,5 @@ function findHit(node: Node, point: Vec2): Node | null {
       if (hit) return hit;
     }
   }
-  return listens(node) && node.hitTest(point) ? node : null;
+  return listens(node) && TouchDispatcher.area.contains(node, point) ? node : null;
 }

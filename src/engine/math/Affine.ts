@@ -55,14 +55,34 @@ export class Affine {
     return this.set(a, b, c, d, tx, ty);
   }
 
-  /** this = inverse of m; a degenerate transform (zero scale) inverts to undoing its translation only. */
+  /** False when the transform flattens the plane onto a line or a point (a zero scale on the way). */
+  get invertible(): boolean {
+    const det = this.a * this.d - this.b * this.c;
+    return det !== 0 && Number.isFinite(det);
+  }
+
+  /**
+   * this = inverse of m. A flattened m has no inverse; it gets the pseudo-inverse instead, which sends a point
+   * to the nearest point of the line m flattens onto, taken back: a node squashed to scaleY 0 still reads its
+   * x, and a node scaled to 0 takes every point to its origin. Never NaN for finite terms.
+   */
   invert(m: Affine): this {
     const det = m.a * m.d - m.b * m.c;
-    if (det === 0) return this.set(1, 0, 0, 1, -m.tx, -m.ty);
-    const a = m.d / det;
-    const b = -m.b / det;
-    const c = -m.c / det;
-    const d = m.a / det;
+    let a: number, b: number, c: number, d: number;
+    if (det !== 0 && Number.isFinite(det)) {
+      a = m.d / det;
+      b = -m.b / det;
+      c = -m.c / det;
+      d = m.a / det;
+    } else {
+      // A matrix of rank 1 (or 0) has the pseudo-inverse transpose / (sum of its squared terms).
+      const norm = m.a * m.a + m.b * m.b + m.c * m.c + m.d * m.d;
+      const k = norm > 0 && Number.isFinite(norm) ? 1 / norm : 0;
+      a = m.a * k;
+      b = m.c * k;
+      c = m.b * k;
+      d = m.d * k;
+    }
     return this.set(a, b, c, d, -(a * m.tx + c * m.ty), -(b * m.tx + d * m.ty));
   }
 

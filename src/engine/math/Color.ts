@@ -1,11 +1,57 @@
 /** A colour with channels 0–255. */
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  private _r: number;
+  private _g: number;
+  private _b: number;
+  private _a: number;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this._r = r;
+    this._g = g;
+    this._b = b;
+    this._a = a;
+  }
+
+  get r(): number {
+    return this._r;
+  }
+  set r(value: number) {
+    this.set(value, this._g, this._b, this._a);
+  }
+
+  get g(): number {
+    return this._g;
+  }
+  set g(value: number) {
+    this.set(this._r, value, this._b, this._a);
+  }
+
+  get b(): number {
+    return this._b;
+  }
+  set b(value: number) {
+    this.set(this._r, this._g, value, this._a);
+  }
+
+  get a(): number {
+    return this._a;
+  }
+  set a(value: number) {
+    this.set(this._r, this._g, this._b, value);
+  }
+
+  set(r: number, g: number, b: number, a = this._a): this {
+    if (r === this._r && g === this._g && b === this._b && a === this._a) return this;
+    this._r = r;
+    this._g = g;
+    this._b = b;
+    this._a = a;
+    this._onChange();
+    return this;
+  }
+
+  /** Called after a channel changed (a node's tint tells its node). */
+  protected _onChange(): void {}
 
   static get WHITE(): Color {
     return new Color(255, 255, 255);
@@ -37,16 +83,16 @@ export class Color {
 
   toHex(): string {
     const h = (v: number) => Math.round(v).toString(16).padStart(2, '0');
-    return `#${h(this.r)}${h(this.g)}${h(this.b)}`;
+    return `#${h(this._r)}${h(this._g)}${h(this._b)}`;
   }
 
   /** 0xrrggbb, as drawing libraries take it. */
   toNumber(): number {
-    return ((this.r & 255) << 16) | ((this.g & 255) << 8) | (this.b & 255);
+    return ((this._r & 255) << 16) | ((this._g & 255) << 8) | (this._b & 255);
   }
 
   clone(): Color {
-    return new Color(this.r, this.g, this.b, this.a);
+    return new Color(this._r, this._g, this._b, this._a);
   }
 
   equals(other: Color): boolean {

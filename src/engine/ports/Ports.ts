@@ -4,6 +4,7 @@ import type { ClipboardPort, VibrationPort } from './DevicePorts';
 import { MemoryStorage, type KeyValueStorage } from './KeyValueStorage';
 import { RecorderAudio } from './RecorderAudio';
 import { RecorderDevice } from './RecorderDevice';
+import { ResetPhase, Singletons } from '../Singletons';
 import { EstimatedTextMeasure, type TextMeasure } from './TextMeasure';
 
 export interface HostPorts {
@@ -38,3 +39,5 @@ export const Ports: HostPorts = headlessPorts();
 export function resetPorts(): void {
   Object.assign(Ports, headlessPorts());
 }
+
+Singletons.register(resetPorts, ResetPhase.Engine);

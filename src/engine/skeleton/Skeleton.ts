@@ -5,13 +5,13 @@ import { Color } from '../math/Color';
 import { RigClipData, type RigClipEvent } from './RigClipData';
 import type { SkeletonData } from './SkeletonData';
 import { TrackEntry } from './TrackEntry';
+import { TIME_EPSILON as EPSILON } from '../timeEpsilon';
 
 export type SkeletonEventListener = (entry: TrackEntry, event: RigClipEvent) => void;
 export type SkeletonCompleteListener = (entry: TrackEntry) => void;
 
 /** Passes of one clip handled within one frame at most (a huge dt on a tiny clip). */
 const MAX_PASSES = 1000;
-const EPSILON = 1e-9;
 
 /**
  * Plays a figure rig. Clips play on tracks (`setAnimation(track, name, loop)`, `addAnimation` to queue);

@@ -1,7 +1,6 @@
 import { Interpolation } from '@tweenjs/tween.js';
 import type { EasingFunction } from './Easing';
-
-const EPSILON = 1e-9;
+import { TIME_EPSILON as EPSILON } from '../timeEpsilon';
 
 type Props = Record<string, unknown>;
 type Point = { x: number; y: number };

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Simulator } from './Simulator';
 import { Vector2 } from './Vector2';
 
-/** Reference runs live beside the repository: <repo>/../shared/fixtures/crowd. */
-const fixtureDir = fileURLToPath(new URL('../../../../shared/fixtures/crowd/', import.meta.url));
+/** Reference runs of the crowd scenarios (see the folder's README). */
+const fixtureDir = fileURLToPath(new URL('../../../test/fixtures/crowd/', import.meta.url));
 
 interface Fixture {
   timeStep: number;

@@ -3,6 +3,8 @@ import { AgentTree } from './AgentTree';
 import { LinearProgram } from './LinearProgram';
 import { NeighborList } from './NeighborList';
 import { Vector2 } from './Vector2';
+import { SharedInstance } from '../../engine/SharedInstance';
+import { ResetPhase } from '../../engine/Singletons';
 
 /**
  * The crowd of the battlefield: optimal reciprocal collision avoidance. Every step, each agent looks at its
@@ -13,16 +15,16 @@ import { Vector2 } from './Vector2';
  * Agent ids are handed out once and never reused, so an id stays valid until its agent is removed.
  */
 export class Simulator {
-  private static _instance: Simulator | null = null;
+  private static readonly _shared = new SharedInstance(() => new Simulator(), ResetPhase.Kit);
 
   /** The one crowd of the game. */
   static get instance(): Simulator {
-    return (Simulator._instance ??= new Simulator());
+    return Simulator._shared.get();
   }
 
   /** Drops the shared crowd (test harness). */
   static reset(): void {
-    Simulator._instance = null;
+    Simulator._shared.reset();
   }
 
   private agents: Agent[] = [];

@@ -1,5 +1,5 @@
-import type { AssetManifest } from './AssetManifest';
-import type { AssetSource } from './AssetSource';
+import type { AssetManifest } from '../../../engine/assets/AssetManifest';
+import type { AssetSource } from '../../../engine/assets/AssetSource';
 
 /**
  * Bundle files served over HTTP. `urlOf` gives the address of a bundle file: a base address under which the
