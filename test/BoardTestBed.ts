@@ -21,6 +21,8 @@ export interface BoardBedOptions {
   bought?: number[];
   /** Last completed tutorial step (default: the battle steps are all done). */
   course?: number;
+  /** Both partners unlocked, so their conveyor rows run. */
+  partners?: boolean;
 }
 
 /** What the board asked of the screens around it. */
@@ -51,14 +53,12 @@ export class BoardTestBed {
     const user = userDataProxy.userData;
     user.gameCourseData = { curId: options.course ?? 8, completeId: options.course ?? 8, isComplete: false };
     user.unlockGridIdxs = options.bought?.slice() ?? [];
+    if (options.partners) user.upgradeUnlock = { 2: true, 3: true };
     const scene = new Scene('BoardTest');
     Director.instance.runScene(scene);
     this.game.runFrames(1);
-    let board: BoardView | null = null;
-    mountBoard(scene.canvas, (b) => (board = b));
+    this.board = mountBoard(scene.canvas);
     this.game.flushLoads();
-    if (!board) throw new Error('the board did not mount');
-    this.board = board;
     BoardServices.current = this._services();
     this.gold = options.gold ?? 0;
   }
@@ -166,6 +166,7 @@ export class BoardTestBed {
       removeCoursePopup: () => log.popupRemovals++,
       courseNotify: (step) => log.courseNotes.push(step),
       formatValue: (value) => String(value),
+      openBox: () => {},
       showResult: () => {},
     };
   }

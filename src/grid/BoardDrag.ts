@@ -369,7 +369,9 @@ export class BoardDrag {
 
   /** Shows the sell button (grey or in colour, with the dragged piece's price) or hides it. */
   setIsShowBtnSell(show: boolean, grey: boolean): void {
-    this.board.mBtnSell.active = show;
+    const board = this.board;
+    board.mBtnSell.active = show;
+    board.mBtnOpenBox.active = !show && board.boxWaiting;
     if (show) this.setSellPriceNum(grey);
   }
 

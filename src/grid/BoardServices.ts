@@ -14,6 +14,8 @@ export interface BoardServiceSet {
   courseNotify(step: number): void;
   /** A number as the player sees it (prices). */
   formatValue(value: number): string;
+  /** Opens the waiting reward box (the skill choice). */
+  openBox(): void;
   /** The win or lose popup of an ended battle, after the unlock view. */
   showResult(won: boolean, wave: number, lastWave: number): void;
 }
@@ -29,6 +31,7 @@ const logOnly: BoardServiceSet = {
   removeCoursePopup: () => {},
   courseNotify: () => {},
   formatValue: (value) => String(value),
+  openBox: () => DebugLog.write('openBox', '没有技能选择'),
   showResult: (won, wave, lastWave) => DebugLog.write(won ? 'GameWinPopup' : 'GameLosePopup', wave, lastWave),
 };
 

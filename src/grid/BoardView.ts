@@ -14,6 +14,11 @@ import { Ports } from '../engine/ports/Ports';
 import { tween } from '../engine/tween/Tween';
 import { DebugLog } from '../kit/DebugLog';
 import { ComponentBase } from '../kit/ComponentBase';
+import { Sprite } from '../engine/components/Sprite';
+import { ConveyorItem } from './ConveyorItem';
+import type { ConveyorSpView } from './ConveyorSpView';
+import type { ConveyorView } from './ConveyorView';
+import { GridArt } from './GridArt';
 import { BoardDrag } from './BoardDrag';
 import { BoardGeometry } from './BoardGeometry';
 import { BoardServices } from './BoardServices';
@@ -63,7 +68,13 @@ export class BoardView extends ComponentBase {
   mBtnFreeGrid!: Node;
   /** The row of buttons under the slots ("BtnNext" among them, shown only in the unlock view). */
   mButtonRow!: Node;
+  /** The open-box button; the sell button takes its place while a piece is dragged. */
+  mBtnOpenBox!: Node;
   mLoseUI!: Node;
+  /** The reward box on the battlefield (the battle screen hands it over; none while only the board is up). */
+  mGameBox: Node | null = null;
+  mConveyorView: ConveyorView | null = null;
+  mConveyorSpView: ConveyorSpView | null = null;
   mMergePreview!: MergePreview;
   /** Role icons "equipItem1" … "equipItem3" left of the board. */
   mEquipItems: Node[] = [];
@@ -81,6 +92,7 @@ export class BoardView extends ComponentBase {
   private _pattern: number[][] = [];
   private _slots: PurchaseItem[] = [];
   private _result: { wave: number; lastWave: number; won: boolean } | null = null;
+  private _boxWaiting = false;
   private readonly _onHide = (): void => this.drag.abort();
 
   override onLoad(): void {
@@ -97,6 +109,9 @@ export class BoardView extends ComponentBase {
     this.mPurchaseItems.zIndex = BoardLayer.SLOTS;
     this.mEquipmentNode.zIndex = BoardLayer.PIECES;
     this.mLockMapGridNode.zIndex = BoardLayer.LOCKS;
+    this.mGridsLayout.zIndex = BoardLayer.CELLS;
+    this.mMergePreview.node.zIndex = BoardLayer.PREVIEW;
+    if (this.mConveyorView) this.mConveyorView.node.zIndex = BoardLayer.CONVEYORS;
     this._slots = this.mPurchaseItems.children
       .map((child) => child.getComponent(PurchaseItem))
       .filter((slot): slot is PurchaseItem => slot !== null)
@@ -109,6 +124,10 @@ export class BoardView extends ComponentBase {
     battleDataProxy.mPurchaseBasePrice = EDataField.amount(para[PARA_BASE_PRICE]?.num ?? '');
     battleDataProxy.mPurchaseAddPrice = EDataField.amount(para[PARA_ADD_PRICE]?.num ?? '');
     this.mLoseUI.active = false;
+    this.mBtnOpenBox.active = false;
+    this.mConveyorSpView?.initView();
+    this.mConveyorView?.initView(this);
+    this.initWeaponItems();
     this.purchase.setPurchasePrice();
   }
 
@@ -353,7 +372,7 @@ export class BoardView extends ComponentBase {
     if (command?.type === 1) this.purchase.purchaseGrid(command.num ?? 1);
   }
 
-  /** A conveyor row was bought: its cells open, each with a full frame of its own. */
+  /** A conveyor row was bought: its cells open, each with a full frame of its own, and its icon shows. */
   unlockConveyor(row: number): void {
     for (let col = 0; col < COL_MAX; col++) {
       const cell = this.mapGrids.get(cellKey(row, col));
@@ -361,6 +380,54 @@ export class BoardView extends ComponentBase {
       cell.bValid = true;
       cell.checkBorderShow([]);
     }
+    this.initWeaponItems();
+  }
+
+  // Conveyors
+
+  /** Where a run ends, in its parent's space: the right side of the hero's icon left of the board. */
+  getConveyorWeaponEndX(run: Node): number {
+    const icon = this.mEquipItems[0];
+    const parent = run.parent;
+    if (!icon || !parent) return 0;
+    icon.getWorldPosition(scratch);
+    return parent.convertToNodeSpaceAR(scratch, scratch).x + icon.width;
+  }
+
+  /** The picture of a role's icon, pulsed when its run ends. */
+  getConveyorRoleIcon(role: number): Node | null {
+    return this.getEquipItem(role)?.getChildByName('equipIcon') ?? null;
+  }
+
+  /** The out conveyor of the Evolve mode; the main battle has none. */
+  getOutConveyor(): Node | null {
+    return null;
+  }
+
+  /** Row icons: the lock on a locked row, the row's shot picture on an open one. */
+  initWeaponItems(): void {
+    this.mWeaponItems.forEach((item, row) => {
+      const unlocked = userDataProxy.getConveyorSlotIsUnlock(row);
+      const lock = item.getChildByName('lockBg');
+      const icon = item.getChildByName('weaponIcon');
+      if (lock) lock.active = !unlocked;
+      if (icon) icon.active = unlocked;
+      const sprite = icon?.getComponent(Sprite);
+      if (unlocked && sprite) GridArt.setPicture(sprite, ConveyorItem.shotPicture(rowRole(row)));
+    });
+  }
+
+  // Reward box
+
+  /** Shows the open-box button while a box waits (unless a piece is being dragged, which shows the sell button). */
+  setBtnOpenBoxIsShow(show: boolean): void {
+    this._boxWaiting = show;
+    this.mBtnOpenBox.active = show && !this.drag.selected;
+    if (show) BoardServices.current.courseNotify(6);
+  }
+
+  get boxWaiting(): boolean {
+    return this._boxWaiting;
   }
 
   /** Opens cells for good (a bought block): free, open, each with its full frame. */
@@ -409,6 +476,9 @@ export class BoardView extends ComponentBase {
         break;
       case 'BtnUndo':
         this.sale.undo();
+        break;
+      case 'BtnOpenBox':
+        BoardServices.current.openBox();
         break;
       case 'BtnNext':
         if (this._result) BoardServices.current.showResult(this._result.won, this._result.wave, this._result.lastWave);

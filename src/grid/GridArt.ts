@@ -1,5 +1,6 @@
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
+import type { Sprite } from '../engine/components/Sprite';
 import { DebugLog } from '../kit/DebugLog';
 import { ResUtil } from '../kit/ResUtil';
 
@@ -10,30 +11,38 @@ export const GAME_BUNDLE = 'Game';
 const FOLDERS = ['textures/ui/grid', 'textures/ui/button', 'textures/ui/common', 'textures/public', 'textures/conveyorBullet'];
 
 /**
- * The board's pictures. They are loaded once, before the board is built, so that its prefabs (built on the
- * spot) find them in the bundle's cache; a picture that is missing leaves its sprite empty, never the
- * layout, which sizes every node itself.
+ * The board's pictures. The board is built on the spot; a sprite shows its picture at once when it is
+ * loaded, else as soon as it arrives. Nothing of the layout waits for a picture: every node sizes itself.
  */
 export class GridArt {
   static frame(path: string): SpriteFrame | null {
     return ResUtil.getAsset<SpriteFrame>(GAME_BUNDLE, path, 'sprite');
   }
 
-  /** Loads the board's folders of pictures, then calls back (in a later frame, also when a load failed). */
-  static load(done: () => void): void {
+  /** Puts a picture on a sprite now, or when it has loaded (if the sprite is still there). */
+  static setPicture(sprite: Sprite, path: string): void {
+    if (!path) return;
+    const cached = GridArt.frame(path);
+    if (cached) {
+      sprite.spriteFrame = cached;
+      return;
+    }
+    ResUtil.loadAsset<SpriteFrame>({ bundleName: GAME_BUNDLE, path, type: 'sprite' }).then(
+      (frame) => {
+        if (sprite.node?.isValid) sprite.spriteFrame = frame;
+      },
+      (error) => DebugLog.write('error:', error),
+    );
+  }
+
+  /** Loads the board's folders of pictures ahead, so that pieces made later show theirs at once. */
+  static preload(): void {
     AssetManager.instance.loadBundle(GAME_BUNDLE, (error, bundle) => {
       if (error || !bundle) {
         DebugLog.write('error:', error);
-        done();
         return;
       }
-      let left = FOLDERS.length;
-      for (const folder of FOLDERS) {
-        bundle.loadDir(folder, 'sprite', (dirError) => {
-          if (dirError) DebugLog.write('error:', dirError);
-          if (--left === 0) done();
-        });
-      }
+      for (const folder of FOLDERS) bundle.preloadDir(folder, 'sprite');
     });
   }
 }

@@ -18,7 +18,7 @@ export function addSprite(parent: Node, name: string, path: string, width: numbe
   const node = addNode(parent, name, width, height, x, y);
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = GridArt.frame(path);
+  GridArt.setPicture(sprite, path);
   return node;
 }
 

@@ -49,10 +49,21 @@ export class LockBlocks {
     item.priceNum = record.gold;
     item.gridIdx = record.gridIdx;
     // One touch area over each closed cell; the price sits on the first cell, which is always part of the block.
+    let left = Infinity;
+    let right = -Infinity;
+    let bottom = Infinity;
+    let top = -Infinity;
     for (const key of item.holdGrids) {
       const cell = board.mapGrids.get(key);
-      if (cell) item.clickAreas.push(addNode(node, `area_${key}`, size, size, cell.node.x - node.x, cell.node.y - node.y));
+      if (!cell) continue;
+      item.clickAreas.push(addNode(node, `area_${key}`, size, size, cell.node.x - node.x, cell.node.y - node.y));
+      left = Math.min(left, cell.node.x - size / 2);
+      right = Math.max(right, cell.node.x + size / 2);
+      bottom = Math.min(bottom, cell.node.y - size / 2);
+      top = Math.max(top, cell.node.y + size / 2);
     }
+    node.setContentSize(right - left, top - bottom);
+    node.getChildByName('lockIcon')?.setContentSize(right - left, top - bottom);
     const price = node.getChildByName('price');
     if (price) price.setPosition(first.node.x - node.x, first.node.y - node.y);
     if (item.enoughIcon) item.enoughIcon.setPosition(first.node.x - node.x + 30, first.node.y - node.y + 28);

@@ -1,5 +1,4 @@
 import { registerPrefab } from '../engine/assets/PrefabRegistry';
-import { Sprite } from '../engine/components/Sprite';
 import { Node } from '../engine/Node';
 import { GAME_BUNDLE } from './GridArt';
 import { addLabel, addSprite } from './GridNodes';
@@ -14,19 +13,14 @@ export function lockAssetPath(form: number): string {
 }
 
 /**
- * A lock block of one form: the stone picture of the form (its size is the picture's), the price with a
- * coin, and the enough-gold mark. The click areas are laid over its cells when the board places it.
+ * A lock block of one form: the stone picture of the form, the price with a coin, and the enough-gold
+ * mark. The board sizes it to its cells and lays the click areas over them when it places it.
  */
 export function buildLockGridItem(form: number): Node {
   const node = new Node(`LockItem${form}`);
   const item = node.addComponent(LockGridItem);
   item.form = form;
-  const picture = addSprite(node, 'lockIcon', `textures/ui/grid/lock_${form}`, 0, 0);
-  const size = picture.getComponent(Sprite)?.spriteFrame;
-  if (size) {
-    picture.setContentSize(size.width, size.height);
-    node.setContentSize(size.width, size.height);
-  }
+  addSprite(node, 'lockIcon', `textures/ui/grid/lock_${form}`, 0, 0);
   const price = new Node('price');
   node.addChild(price);
   addSprite(price, 'coin', 'textures/public/icon_jingbi', 34, 34, -30, -22);
