@@ -101,13 +101,16 @@ describe('merging on the board', () => {
     const partner = bed.put(1, ['1-0']);
     const first = bed.fillSlot(0, 1);
     const second = bed.fillSlot(1, 1);
-    // Drop the merge and, in the very next frames, a single onto "1-1", where the pair will grow.
+    // Drop the merge and, within the same frame, a single onto "1-1", where the pair will grow.
     const a = bed.press(bed.at(first.node));
     bed.move(a, bed.at(partner.node));
-    bed.release(a, bed.at(partner.node));
-    const b = bed.press(bed.at(second.node));
-    bed.move(b, bed.cell('1-1'));
-    bed.release(b, bed.cell('1-1'));
+    const input = bed.game.director.input;
+    const [on, to, from] = [bed.at(partner.node), bed.cell('1-1'), bed.at(second.node)];
+    input.push('end', a, on.x, on.y);
+    input.push('start', a + 1, from.x, from.y);
+    input.push('move', a + 1, to.x, to.y);
+    input.push('end', a + 1, to.x, to.y);
+    bed.game.runFrames(1);
     bed.game.flushLoads();
     bed.game.runFrames(10);
     expect(bed.layout()).toEqual({ '1-0': 2, '1-1': 2 });

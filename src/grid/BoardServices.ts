@@ -1,3 +1,4 @@
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { DebugLog } from '../kit/DebugLog';
 
 /** What the board asks of the screens around it: tips, sounds, rewarded videos and the tutorial. */
@@ -43,3 +44,5 @@ export class BoardServices {
     BoardServices.current = logOnly;
   }
 }
+
+Singletons.register(() => BoardServices.reset(), ResetPhase.Game);
