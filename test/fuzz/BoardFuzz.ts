@@ -1,13 +1,11 @@
 import { battleDataProxy } from '../../src/battle/BattleDataProxy';
-import { EUserDataEvent } from '../../src/data/EUserDataEvent';
 import { userDataProxy } from '../../src/data/UserDataProxy';
-import { EventManager } from '../../src/kit/EventManager';
 import { Vec2 } from '../../src/engine/math/Vec2';
 import type { Node } from '../../src/engine/Node';
 import { Ports } from '../../src/engine/ports/Ports';
 import { BoardAudit } from '../../src/grid/BoardAudit';
 import { BoardServices } from '../../src/grid/BoardServices';
-import { cellKeyOfIndex } from '../../src/grid/GridConst';
+import { cellKey, cellKeyOfIndex, parseCellKey } from '../../src/grid/GridConst';
 import { BoardTestBed } from '../BoardTestBed';
 
 /** Violation messages kept (all are counted). */
@@ -18,7 +16,7 @@ type Op = 'press' | 'second' | 'move' | 'end' | 'cancel' | 'flick' | 'lose' | 'h
 
 /** Operation weights while no finger is down and while one is. */
 const IDLE: [Op, number][] = [['press', 40], ['flick', 6], ['buy', 14], ['undo', 6], ['gold', 6], ['wait', 4], ['hide', 1]];
-const HELD: [Op, number][] = [['move', 45], ['end', 25], ['cancel', 4], ['flick', 4], ['second', 3], ['lose', 2], ['hide', 2], ['buy', 3], ['undo', 2], ['wait', 1]];
+const HELD: [Op, number][] = [['move', 45], ['end', 25], ['cancel', 4], ['flick', 4], ['second', 3], ['lose', 2], ['hide', 2], ['buy', 3], ['undo', 4], ['wait', 1]];
 
 /** A small seeded generator of its own, so the fuzz never shifts the game's random numbers. */
 function generator(seed: number): () => number {
@@ -51,10 +49,9 @@ export class BoardFuzz {
   private _touch = -1;
   private _nextId = 1000;
   private _mergeSounds = 0;
-  /** Gold changes up and down during the operation, one per change. */
-  private _gains = 0;
-  private _losses = 0;
-  private _gold = 0;
+  /** Sales recorded and sales undone during the operation. */
+  private _sold = 0;
+  private _undone = 0;
   private readonly _point = new Vec2();
   private readonly _cells: Node[];
 
@@ -66,18 +63,20 @@ export class BoardFuzz {
       if (path === MERGE_SOUND) this._mergeSounds++;
       playEffect(path);
     };
-    this._gold = userDataProxy.userData.gold;
-    EventManager.instance.on(
-      EUserDataEvent.GOLD_UPDATE,
-      () => {
-        const gold = userDataProxy.userData.gold;
-        if (gold > this._gold) this._gains++;
-        else if (gold < this._gold) this._losses++;
-        this._gold = gold;
-      },
-      this,
-    );
     const board = this.bed.board;
+    // Watch the sales the board records and the undos that gave a piece back, whatever touch made them.
+    const sale = board.sale;
+    const record = sale.record.bind(sale);
+    sale.record = (...args) => {
+      this._sold++;
+      record(...args);
+    };
+    const undo = sale.undo.bind(sale);
+    sale.undo = () => {
+      const gold = userDataProxy.userData.gold;
+      undo();
+      if (userDataProxy.userData.gold < gold) this._undone++;
+    };
     this._cells = Array.from({ length: 36 }, (_, i) => board.mapGrids.get(cellKeyOfIndex(i))!.node);
   }
 
@@ -91,8 +90,8 @@ export class BoardFuzz {
     const before = BoardAudit.pieceCount(board);
     const bought = battleDataProxy.mPurchaseNum;
     this._mergeSounds = 0;
-    this._gains = 0;
-    this._losses = 0;
+    this._sold = 0;
+    this._undone = 0;
     const op = this._touch >= 0 ? this._pick(HELD) : board.mBtnUndo.active && this._random() < 0.3 ? 'undo' : this._pick(IDLE);
     this.counts[op]++;
     this.ops++;
@@ -101,9 +100,8 @@ export class BoardFuzz {
     if (op === 'hide') Ports.visibility.notify(true);
 
     const purchased = battleDataProxy.mPurchaseNum - bought;
-    // Every sale pays once and every undo takes back once; nothing else pays or takes during a drop or an undo.
-    const sold = op === 'end' || op === 'cancel' || op === 'flick' ? this._gains : 0;
-    const undone = op === 'undo' ? this._losses : 0;
+    const sold = this._sold;
+    const undone = this._undone;
     this.purchases += purchased;
     this.sales += sold;
     this.undos += undone;
@@ -173,7 +171,8 @@ export class BoardFuzz {
         if (board.mBtnUndo.activeInHierarchy) this._tap(board.mBtnUndo);
         break;
       case 'gold':
-        userDataProxy.changeGold(1 + Math.floor(this._random() * 60));
+        // Kills pay about as fast as the rising piece price asks.
+        userDataProxy.changeGold(Math.ceil(battleDataProxy.getPurchaseGridNeedGold() * (0.5 + this._random() * 1.5)));
         break;
       case 'wait':
         this.bed.game.runFrames(1 + Math.floor(this._random() * 240));
@@ -192,10 +191,15 @@ export class BoardFuzz {
       panel.convertToWorldSpaceAR({ x: (r() - 0.5) * panel.width, y: r() * panel.height }, this._point);
       return;
     }
-    if (roll < 0.5) target = this._cells[Math.floor(r() * this._cells.length)];
-    else if (roll < 0.72) {
-      const pieces = board.boardPieces();
-      target = pieces[Math.floor(r() * pieces.length)]?.node;
+    const pieces = board.boardPieces();
+    const piece = pieces[Math.floor(r() * pieces.length)];
+    if (roll < 0.36) target = this._cells[Math.floor(r() * this._cells.length)];
+    else if (roll < 0.58) target = piece?.node;
+    else if (roll < 0.72 && piece) {
+      // Next to a piece: where merged pieces grow and sold pieces come back.
+      const [row, col] = parseCellKey(piece.holdGrids[Math.floor(r() * piece.holdGrids.length)] ?? '0-0');
+      const step = Math.floor(r() * 4);
+      target = board.mapGrids.get(cellKey(row + [0, 0, -1, 1][step]!, col + [-1, 1, 0, 0][step]!))?.node;
     } else if (roll < 0.88) target = board.slots[Math.floor(r() * board.slots.length)]!.node;
     else target = board.mBtnSell;
     (target ?? this._cells[0]!).getWorldPosition(this._point);
