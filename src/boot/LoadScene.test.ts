@@ -129,7 +129,8 @@ describe('a cold start', () => {
     expect(watch.progress.at(-1)).toBe(1);
     expect(watch.markerOffsets.every((d) => Math.abs(d) < 1e-9)).toBe(true);
     expect(sceneName()).toBe('Game');
-    expect(game.canvas.getComponent(PlaceholderScene)?.standsFor).toBe('Game');
+    // The battle scene is built now: no placeholder stands in for it.
+    expect(game.canvas.getComponent(PlaceholderScene)).toBeNull();
     expect(watch.enterGame).toBe(1);
     expect(game.errors).toEqual([]);
   });
