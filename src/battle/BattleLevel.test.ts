@@ -6,6 +6,7 @@ import { Scene } from '../engine/Scene';
 import { EventManager } from '../kit/EventManager';
 import { NodePoolManager } from '../kit/NodePoolManager';
 import { battleDataProxy } from './BattleDataProxy';
+import type { BoardView } from '../grid/BoardView';
 import { BattleRes } from './BattleRes';
 import { EGameEvent } from './EGameEvent';
 import { GameState } from './GameState';
@@ -34,6 +35,8 @@ describe('a whole battle of level 1', () => {
     let bad = 0;
     let kills = 0;
     EventManager.instance.on(EGameEvent.UPDATE_STAGE_WAVE, (_w: number, p: number) => p > 0 && kills++);
+    const ends: string[] = [];
+    EventManager.instance.on(EGameEvent.GAMELOSE_GRID, () => ends.push('unlock view'));
     while (!bed.view.isOver && frames < 60 * 600) {
       if (frames % 30 === 0) bed.volley(3, 1);
       if (battleDataProxy.gameState === GameState.PAUSE && battleDataProxy.mIsOpenBox) {
@@ -52,7 +55,10 @@ describe('a whole battle of level 1', () => {
     expect([bed.game.errors, bad]).toEqual([[], 0]);
     // Six waves: 4 + 4 + 6 + 8 + 9 + 12 zombies.
     expect(kills).toBe(43);
-    expect(bed.requests.filter((r) => r.includes('Popup'))).toEqual(['GameWinPopup 6 6']);
+    // The kill gold buys a lock block, so the board's unlock view comes before the win popup.
+    const board = bed.scene.mGameUI as BoardView;
+    expect([battleDataProxy.gameState, ends, board.mLoseUI.getChildByName('winGuang')?.active]).toEqual([GameState.OVER, ['unlock view'], true]);
+    expect(bed.requests.filter((r) => r.includes('Popup'))).toEqual([]);
     expect(pooled()).toBeGreaterThan(0);
 
     Director.instance.runScene(new Scene('Boot'));

@@ -5,6 +5,7 @@ import { Director } from '../engine/Director';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import { SceneManager } from '../kit/SceneManager';
+import { mountBoard } from '../grid/mountBoard';
 import { BackgroundView } from './BackgroundView';
 import { BattleView } from './BattleView';
 import { GameUIManager } from '../ui/GameUIManager';
@@ -67,6 +68,8 @@ function buildGameScene(canvas: Node): void {
   const holder = screen.addComponent(Widget);
   holder.isAlignBottom = true;
   holder.updateAlignment();
+  // The backpack board fills the battle screen; its conveyors move in the battle's steps.
+  scene.mGameUI = mountBoard(screen, view);
 }
 
 function child(name: string, parent: Node): Node {
