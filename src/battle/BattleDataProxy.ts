@@ -55,8 +55,6 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
   mPurchaseNum = 0;
   mPurchaseBasePrice = 0;
   mPurchaseAddPrice = 0;
-  /** Per-sound throttle timers (seconds left), filled by the audio service. */
-  audioFilterInfo: Record<string, { time: number }> = {};
   /** The Evolve battle view node. */
   battleView: Node | null = null;
 
@@ -89,7 +87,6 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
     this.mPurchaseNum = 0;
     this.mPurchaseBasePrice = 0;
     this.mPurchaseAddPrice = 0;
-    this.audioFilterInfo = {};
     this.battleView = null;
     this._gameSpeed = 1;
     // The data links and the audio manager are reset before this (they registered first).

@@ -313,8 +313,6 @@ export class BattleView extends ComponentBase {
   }
 
   override update(dt: number): void {
-    const filters = battleDataProxy.audioFilterInfo;
-    for (const path in filters) filters[path]!.time -= dt;
     this._fixedStep.advance(dt);
   }
 
@@ -490,7 +488,7 @@ export class BattleView extends ComponentBase {
     const number = prefab ? NodePoolManager.instance.getNode(prefab).getComponent(DamageNumber) : null;
     if (!number) return;
     this.mEffectLayer.addChild(number.node);
-    number.show(enemy.x, enemy.y + enemy.height + 40, amount);
+    number.show(enemy.x, enemy.y + enemy.height + 28, amount);
     this._numbers.push(number);
   }
 
