@@ -87,8 +87,9 @@ describe('boot in Chromium', () => {
     expect(xs.length).toBeGreaterThan(2);
     expect(xs.filter((x, i) => i > 0 && x < xs[i - 1]! - 0.01)).toEqual([]);
     expect(xs.at(-1)!).toBeGreaterThan(xs[0]!);
-    expect((await find(page, PATHS.placeholder))?.visible).toBe(true);
-    expect(await page.evaluate(() => window.grimtrail!.text('Canvas/placeholder/card/title'))).toBe('战斗');
+    // The battle's own scene: its battlefield, no stand-in.
+    expect((await find(page, 'Canvas/battlefield'))?.visible).toBe(true);
+    expect(await find(page, PATHS.placeholder)).toBeNull();
     await page.context().close();
   });
 
