@@ -16,6 +16,7 @@ import { EventManager } from '../kit/EventManager';
 import { NodePoolManager } from '../kit/NodePoolManager';
 import { RandomUtil } from '../kit/RandomUtil';
 import { SceneManager } from '../kit/SceneManager';
+import { E_ItemIDType } from '../ui/E_ItemIDType';
 import { Simulator } from '../kit/rvo/Simulator';
 import { Vector2 } from '../kit/rvo/Vector2';
 import type { BackgroundView } from './BackgroundView';
@@ -480,7 +481,7 @@ export class BattleView extends ComponentBase {
     if (index < 0) return;
     this._enemies.splice(index, 1);
     userDataProxy.changeGold(this._waveStageData?.gold ?? 0);
-    battleDataProxy.flyMoneyIcon(1, 1, enemy.node);
+    battleDataProxy.flyMoneyIcon(E_ItemIDType.GOLD, 1, enemy.node);
     this._waveResidueEnemyNum--;
     const total = this._waveEnemyNum;
     EventManager.instance.emit(EGameEvent.UPDATE_STAGE_WAVE, this._waveNum, total > 0 ? 1 - this._waveResidueEnemyNum / total : 1);
