@@ -60,7 +60,8 @@ function buildGameScene(canvas: Node): void {
   scene.mBattleView = view;
 
   const screen = new Node('battleScreen');
-  screen.setContentSize(FIELD_WIDTH, SCREEN_HEIGHT);
+  // The battle screen takes all the height the battlefield leaves.
+  screen.setContentSize(FIELD_WIDTH, Math.max(SCREEN_HEIGHT, visible - fieldHeight));
   canvas.addChild(screen);
   const holder = screen.addComponent(Widget);
   holder.isAlignBottom = true;

@@ -36,7 +36,7 @@ import { PurchaseItem, SLOT_SCALE, STACK_STEP } from './PurchaseItem';
 import { SaleUndo } from './SaleUndo';
 
 /** Drawing orders of the screen's layers. */
-export const BoardLayer = { SLOTS: 1, CELLS: 1, PIECES: 2, LOCKS: 3, CONVEYORS: 4, PREVIEW: 4, DRAGGED: 5 } as const;
+export const BoardLayer = { SLOTS: 1, CELLS: 1, PIECES: 2, LOCKS: 3, CONVEYORS: 4, DRAGGED: 5, PREVIEW: 6 } as const;
 
 /** Parameter rows of the piece price: the first piece's price and the rise per piece bought. */
 const PARA_BASE_PRICE = 11;
