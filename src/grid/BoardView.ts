@@ -133,7 +133,6 @@ export class BoardView extends ComponentBase {
 
   override onDestroy(): void {
     Ports.visibility.targetOff(this);
-    this.drag.abort();
     super.onDestroy();
   }
 
