@@ -8,6 +8,7 @@ import { userDataProxy } from '../data/UserDataProxy';
 import type { Node } from '../engine/Node';
 import { CommonUtil } from '../kit/CommonUtil';
 import { EventManager } from '../kit/EventManager';
+import { AudioManager } from '../ui/AudioManager';
 import { BattleData, type OwnSkill } from './BattleData';
 import { EBattleEvent } from './EBattleEvent';
 import { GameState } from './GameState';
@@ -54,8 +55,6 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
   mPurchaseNum = 0;
   mPurchaseBasePrice = 0;
   mPurchaseAddPrice = 0;
-  /** Per-sound throttle timers (seconds left), filled by the audio service. */
-  audioFilterInfo: Record<string, { time: number }> = {};
   /** The Evolve battle view node. */
   battleView: Node | null = null;
 
@@ -88,11 +87,16 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
     this.mPurchaseNum = 0;
     this.mPurchaseBasePrice = 0;
     this.mPurchaseAddPrice = 0;
-    this.audioFilterInfo = {};
     this.battleView = null;
     this._gameSpeed = 1;
-    // The data links are reset before this (they registered first).
+    // The data links and the audio manager are reset before this (they registered first).
+    this.link();
+  }
+
+  /** Tells the user record and the music what the battle state is. */
+  link(): void {
     DataLinks.battle = this;
+    AudioManager.isInBattle = () => this.gameState !== GameState.NONE;
   }
 
   /**
@@ -202,4 +206,4 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
 }
 
 export const battleDataProxy = new BattleDataProxy(BattleData, ProxyKey.BattleData);
-DataLinks.battle = battleDataProxy;
+battleDataProxy.link();

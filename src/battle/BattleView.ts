@@ -6,6 +6,7 @@ import { userDataProxy } from '../data/UserDataProxy';
 import type { Prefab } from '../engine/assets/Prefab';
 import type { Sprite } from '../engine/components/Sprite';
 import { Director } from '../engine/Director';
+import { FixedStep } from '../engine/FixedStep';
 import { instantiate } from '../engine/instantiate';
 import { Vec2 } from '../engine/math/Vec2';
 import type { Node } from '../engine/Node';
@@ -19,6 +20,7 @@ import { Simulator } from '../kit/rvo/Simulator';
 import { Vector2 } from '../kit/rvo/Vector2';
 import type { BackgroundView } from './BackgroundView';
 import { BattleClock } from './BattleClock';
+import { BattleNodes } from './BattleNodes';
 import { battleDataProxy } from './BattleDataProxy';
 import { BattleLinks, type BattleScreen, type BattleTopBar } from './BattleLinks';
 import { BattleRes } from './BattleRes';
@@ -87,6 +89,7 @@ export class BattleView extends ComponentBase {
   mEffectLayer!: Node;
 
   private _gameUI: BattleScreen | null = null;
+  private readonly _fixedStep = new FixedStep((dt) => this.step(dt), BattleClock.STEP, BattleClock.MAX_STEPS);
   private readonly _enemies: EnemyBase[] = [];
   private readonly _roles: RoleBase[] = [];
   private readonly _skeletons: BattleSkeleton[] = [];
@@ -115,6 +118,7 @@ export class BattleView extends ComponentBase {
     const sim = Simulator.instance;
     sim.clear();
     sim.setAgentDefaults(100, 5, 1, 0.1, 50, 80, zero);
+    this.addEvent(EGameEvent.PASS_WAVE, this._onPassWave);
     this.addEvent(EGameEvent.PASS_WAVE_MOVE_FINISH, this._onPassWaveMoveFinish);
     this.addEvent(EGameEvent.SELECT_SKILL_FINISH, this._onSelectSkillFinish);
     this.addEvent(EGameEvent.GAMELOSE, this._onGameLose);
@@ -236,7 +240,7 @@ export class BattleView extends ComponentBase {
         }
         this.mUnitLayer.addChild(node);
         setUp(node, role);
-        node.zIndex = -Math.round(node.y);
+        node.zIndex = BattleNodes.drawOrder(node.y);
         this.mRoleNodes.push(node);
         this._roles.push(role);
         if (role.mSkeleton) this._skeletons.push(role.mSkeleton);
@@ -294,6 +298,8 @@ export class BattleView extends ComponentBase {
   private _tryStart(): void {
     if (this._battleStarted || this._failed || this._pendingLoads > 0 || this._createdRoles < 3 || !this.mRoleNode) return;
     this._battleStarted = true;
+    // Battle steps count from here.
+    this._fixedStep.reset();
     battleDataProxy.gameState = GameState.PLAYING;
     EventManager.instance.emit(EBattleEvent.CREATE_ROLE_FINISH);
     this._checkWaveOver();
@@ -307,9 +313,12 @@ export class BattleView extends ComponentBase {
   }
 
   override update(dt: number): void {
-    const filters = battleDataProxy.audioFilterInfo;
-    for (const path in filters) filters[path]!.time -= dt;
-    this.step(dt);
+    this._fixedStep.advance(dt);
+  }
+
+  /** Battle steps since the battle started. */
+  get stepCount(): number {
+    return this._fixedStep.steps;
   }
 
   /** One battle step of dt seconds of game time. */
@@ -375,7 +384,7 @@ export class BattleView extends ComponentBase {
     const x = width / 2 + 50 + (Math.floor(1000 * RandomUtil.random()) % 100);
     const y = -this.node.height / 2 + (Math.floor(1000 * RandomUtil.random()) % height);
     node.setPosition(x, y);
-    node.zIndex = -Math.round(y);
+    node.zIndex = BattleNodes.drawOrder(y);
     enemy.agentHandleId = Simulator.instance.addAgent(spawnAt.set(x, y), 3, speed, undefined, 1);
     this._enemies.push(enemy);
   }
@@ -414,9 +423,15 @@ export class BattleView extends ComponentBase {
    * The zombie a bullet of attack `atk` goes for, with the attack claimed on it: the nearest on screen
    * (closer than 1000) that is not yet fully claimed, the earlier spawned on a tie. When every one on screen
    * is claimed, the hero's first bullet of a volley still goes for a random one (claiming nothing).
+   * `previous` is the target of the volley's previous bullet: nothing moves within a volley and only its own
+   * claim grew, so while it is not fully claimed it is still the nearest, and no search is needed.
    */
-  getRoleAtkTarget(atk: number, shooter: Node, roleId: number, bulletIndex: number): EnemyBase | null {
+  getRoleAtkTarget(atk: number, shooter: Node, roleId: number, bulletIndex: number, previous: EnemyBase | null = null): EnemyBase | null {
     const limit = Director.instance.view.visibleWidth / 2 - 50;
+    if (previous && !previous.getEnemyIsDeath() && previous.getResidueHp() > 0 && previous.node.x <= limit) {
+      if (atk) previous.setResidueHp(atk);
+      return previous;
+    }
     const enemies = this._enemies;
     let best: EnemyBase | null = null;
     let bestDistance = 1000 * 1000;
@@ -466,14 +481,14 @@ export class BattleView extends ComponentBase {
     return prefab ? NodePoolManager.instance.getNode(prefab) : null;
   }
 
-  /** A damage number rising from the zombie. */
+  /** A damage number rising from above the zombie's HP bar. */
   showDamage(enemy: Node, amount: number): void {
     if (this._numbers.length >= MAX_DAMAGE_NUMBERS) return;
     const prefab = BattleRes.prefab(DAMAGE_NUMBER_PREFAB);
     const number = prefab ? NodePoolManager.instance.getNode(prefab).getComponent(DamageNumber) : null;
     if (!number) return;
     this.mEffectLayer.addChild(number.node);
-    number.show(enemy.x, enemy.y + enemy.height, amount);
+    number.show(enemy.x, enemy.y + enemy.height + 28, amount);
     this._numbers.push(number);
   }
 
@@ -552,6 +567,11 @@ export class BattleView extends ComponentBase {
 
   get isOver(): boolean {
     return this._over;
+  }
+
+  private _onPassWave(): void {
+    const bullets = this._bullets;
+    for (let i = 0; i < bullets.length; i++) bullets[i]!.onPassWave();
   }
 
   private _onPassWaveMoveFinish(): void {

@@ -8,6 +8,7 @@ import { SceneManager } from '../kit/SceneManager';
 import { mountBoard } from '../grid/mountBoard';
 import { BackgroundView } from './BackgroundView';
 import { BattleView } from './BattleView';
+import { GameUIManager } from '../ui/GameUIManager';
 import { GameScene } from './GameScene';
 import { WindEffect } from './WindEffect';
 
@@ -26,6 +27,8 @@ const HEAD_ROOM = 60;
  */
 function buildGameScene(canvas: Node): void {
   const scene = canvas.addComponent(GameScene);
+  // The UI facade of this scene: popups and tips open through it.
+  child('GameUIManager', canvas).addComponent(GameUIManager);
   const visible = Director.instance.view.visibleHeight;
   const fieldHeight = Math.max(HORIZON + 260, Math.min(FIELD_HEIGHT, visible - SCREEN_HEIGHT));
 
