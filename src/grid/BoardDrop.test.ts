@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { battleDataProxy } from '../battle/BattleDataProxy';
+import { Sprite } from '../engine/components/Sprite';
 import { Ports } from '../engine/ports/Ports';
 import { BoardTestBed } from '../../test/BoardTestBed';
 import { BoardAudit } from './BoardAudit';
@@ -264,5 +265,24 @@ describe('cells and pieces', () => {
     expect(answers.map((a, i) => (a ? i + 1 : 0)).filter(Boolean)).toEqual([10, 20]);
     expect(piece.lvLab!.string).toBe('0/10');
     expect(piece.lvLab!.node.active).toBe(true);
+  });
+});
+
+describe('the board\'s pictures', () => {
+  it('reach every cell, though the cells are copies of one template made before the pictures loaded', () => {
+    const bed = new BoardTestBed();
+    const picture = (key: string, part: string) => bed.board.mapGrids.get(key)!.node.getChildByName(part)!.getComponent(Sprite)!.spriteFrame?.path;
+    bed.board.mGridsLayout.active = true;
+    bed.game.flushLoads();
+    expect(picture('0-0', 'bg')).toBe('textures/ui/grid/cell_bg');
+    expect(picture('1-3', 'bg')).toBe('textures/ui/grid/cell_bg');
+    // A closed cell gets its pictures when it opens.
+    bed.board.openCells(['5-5']);
+    bed.game.flushLoads();
+    expect(picture('5-5', 'bg')).toBe('textures/ui/grid/cell_bg');
+    const add = bed.board.mapGrids.get('3-3')!;
+    add.setBgStatus(GridBgStatus.CHECK_EMPTY);
+    bed.game.flushLoads();
+    expect(picture('3-3', 'add')).toBe('textures/ui/grid/cell_add');
   });
 });
