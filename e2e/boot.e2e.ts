@@ -108,7 +108,11 @@ describe('boot in Chromium', () => {
   it('the Game bundle answered with 503 three times: retries after 0.5 and 1 s, the dialog after the third, and its retry loads the game', async () => {
     const { page, lines } = await phone();
     let answered = 0;
-    await page.route('**/Game/index.json', (route) => (answered++ < 3 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue()));
+    let lastAsked = 0;
+    await page.route('**/Game/index.json', (route) => {
+      lastAsked = Date.now();
+      return answered++ < 3 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue();
+    });
     await page.goto(`${base()}?debug=1`);
     await page.waitForFunction((p) => window.grimtrail?.find(p)?.visible === true, PATHS.retry, { timeout: 30_000 });
     const failures = lines.filter((l) => l.text.startsWith('资源加载失败：Game，'));
@@ -130,9 +134,11 @@ describe('boot in Chromium', () => {
     const tapped = Date.now();
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await page.waitForFunction(() => window.grimtrail?.state().scene === 'Game', undefined, { timeout: 30_000 });
-    // The battle starts sooner than the 2 s the automatic retry waits: the button did it.
-    expect(Date.now() - tapped).toBeLessThan(1800);
-    expect(lines.some((l) => l.text === '重试加载')).toBe(true);
+    // The button asked for the bundle again at once, not the automatic retry 2 s after the third failure.
+    const retried = lines.find((l) => l.text === '重试加载');
+    expect(retried).toBeDefined();
+    expect(lastAsked).toBeGreaterThanOrEqual(tapped);
+    expect(lastAsked - retried!.at).toBeLessThan(1000);
     expect(answered).toBe(4);
     await page.context().close();
   });
