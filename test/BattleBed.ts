@@ -13,7 +13,18 @@ import { userDataProxy } from '../src/data/UserDataProxy';
 import { EventManager } from '../src/kit/EventManager';
 import { SceneBase } from '../src/kit/SceneBase';
 import { SceneManager } from '../src/kit/SceneManager';
+import { FileAssetSource } from '../src/engine/assets/FileAssetSource';
+import type { AssetSource } from '../src/engine/assets/AssetSource';
 import { bootHeadless, type BootOptions, type HeadlessGame } from './harness';
+
+/** The shipped assets without some files of bundle "Game" (their loads fail). */
+export function assetsWithout(...paths: string[]): AssetSource {
+  const files = new FileAssetSource(new URL('../assets', import.meta.url).pathname);
+  const game = { ...files.manifest.Game };
+  for (const path of paths) delete game[path];
+  const manifest = { ...files.manifest, Game: game };
+  return { manifest, readText: (bundle, file) => files.readText(bundle, file), url: () => files.url() };
+}
 
 export interface BattleSetup extends BootOptions {
   /** Changes to the shipped tables before the battle (a level of test waves, say). */

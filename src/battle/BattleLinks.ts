@@ -1,6 +1,8 @@
 import type { Node } from '../engine/Node';
 import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
+import { AudioManager } from '../ui/AudioManager';
+import { gameUIMgr } from '../ui/GameUIManager';
 
 /** The battle screen around the battlefield: role icons, the reward box, the open-box button, the unlock view. */
 export interface BattleScreen {
@@ -35,23 +37,29 @@ export interface BattleServices {
   trackEvent(eventId: string, values: Record<string, string>): void;
 }
 
-/** Until the audio, popup and analytics services are linked, the battle's requests go to the debug log. */
-const logOnly: BattleServices = {
-  playEffect: () => {},
-  playMusic: () => {},
-  showTips: (text) => CommonUtil.print('tips:', text),
-  showGameWinPopup: (wave, maxWave) => CommonUtil.print('GameWinPopup', wave, maxWave),
-  showGameLosePopup: (wave, maxWave) => CommonUtil.print('GameLosePopup', wave, maxWave),
-  showResurgencePopup: () => CommonUtil.print('ResurgencePopup'),
+/** The game's own services: battle sounds and music, the UI facade's popups and tips; usage events are logged. */
+const gameServices: BattleServices = {
+  playEffect: (path) => AudioManager.instance.playBattleEffect(path),
+  playMusic: (path) => AudioManager.instance.playBgmPath(path, 'Res', true),
+  showTips: (text) => facade('tips:', text)?.showTips(text),
+  showGameWinPopup: (wave, maxWave) => facade('GameWinPopup', wave, maxWave)?.showGameWinPopup(wave, maxWave),
+  showGameLosePopup: (wave, maxWave) => facade('GameLosePopup', wave, maxWave)?.showGameLosePopup(wave, maxWave),
+  showResurgencePopup: () => facade('ResurgencePopup')?.showResurgencePopup(),
   trackEvent: (eventId, values) => CommonUtil.print('umaTrackEvent', eventId, values),
 };
 
-/** Where the battle reaches the services built beside it; the scene or the entry point links them. */
+/** The running UI facade; without one (a scene that has none) the request is logged. */
+function facade(...request: unknown[]): typeof gameUIMgr {
+  if (!gameUIMgr) CommonUtil.print('no UI facade:', ...request);
+  return gameUIMgr;
+}
+
+/** Where the battle reaches the game's services; a test puts a recorder here. */
 export class BattleLinks {
-  static services: BattleServices = logOnly;
+  static services: BattleServices = gameServices;
 
   static reset(): void {
-    BattleLinks.services = logOnly;
+    BattleLinks.services = gameServices;
   }
 }
 

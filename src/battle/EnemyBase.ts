@@ -12,6 +12,7 @@ import { RVOMath } from '../kit/rvo/RVOMath';
 import { Simulator } from '../kit/rvo/Simulator';
 import { Vector2 } from '../kit/rvo/Vector2';
 import { BattleClock } from './BattleClock';
+import { BattleNodes } from './BattleNodes';
 import { battleDataProxy } from './BattleDataProxy';
 import { BattleLinks } from './BattleLinks';
 import type { BattleSkeleton } from './BattleSkeleton';
@@ -189,7 +190,7 @@ export class EnemyBase extends ComponentBase {
       if (this._frozenTime <= BattleClock.EPSILON) this._thaw();
     }
     this.setPreferredVelocities();
-    this.node.zIndex = -Math.round(this.node.y);
+    this.node.zIndex = BattleNodes.drawOrder(this.node.y);
   }
 
   setPreferredVelocities(): void {
@@ -316,6 +317,8 @@ export class EnemyBase extends ComponentBase {
         this._frozenEffect = this._addEffect(DebuffKind.Frozen);
       }
       this.mRoleState = RoleState.Dizziness;
+      // It stops now, not after one more crowd step with its old wish.
+      if (this.agentHandleId >= 0) Simulator.instance.setAgentPrefVelocity(this.agentHandleId, wish.set(0, 0));
     }
     this._frozenTime = (2 * (1 + 0.25 * battleDataProxy.skillCount(SKILL_LONGER_FREEZE))) / battleDataProxy.gameSpeed;
   }

@@ -14,6 +14,7 @@ import { EventManager } from '../kit/EventManager';
 import { SceneManager } from '../kit/SceneManager';
 import { AudioManager } from '../ui/AudioManager';
 import { LoadUI } from './LoadUI';
+import { GameScene } from '../battle/GameScene';
 
 const assetsDir = fileURLToPath(new URL('../../assets', import.meta.url));
 
@@ -128,6 +129,8 @@ describe('a cold start', () => {
     expect(watch.progress.at(-1)).toBe(1);
     expect(watch.markerOffsets.every((d) => Math.abs(d) < 1e-9)).toBe(true);
     expect(sceneName()).toBe('Game');
+    // The battle's own scene, not the stand-in.
+    expect(game.canvas.getComponent(GameScene)).not.toBeNull();
     expect(watch.enterGame).toBe(1);
     expect(game.errors).toEqual([]);
   });
@@ -290,9 +293,9 @@ describe('the whole run', () => {
     SceneManager.instance.runScene('Game');
     game.runFrames(3);
     expect(sceneName()).toBe('Game');
-    const before = game.audio.log.length;
     EventManager.instance.emit(AppEvent.AUDIO_CLICK);
     game.flushLoads();
-    expect(game.audio.log.slice(before)).toEqual(['effect:sounds/click']);
+    // The battle scene starts its own music; the click still sounds.
+    expect(game.audio.log.filter((line) => line.startsWith('effect:'))).toEqual(['effect:sounds/click']);
   });
 });
