@@ -7,7 +7,7 @@ import { SafeAreaFit } from '../kit/SafeAreaFit';
 import { SceneManager } from '../kit/SceneManager';
 import { box, label, picture, redDot, tappable, HOME_CREAM, HOME_WHITE } from './HomeParts';
 import { HOME_TABS, HomeScene, styleTab, TAB_ICON_Y } from './HomeScene';
-import { TOP_UI_HEIGHT, TOP_UI_PREFAB } from './TopUI.prefab';
+import { TOP_UI_HEIGHT, TOP_UI_PREFAB } from './HomeTopBar.prefab';
 import { buildWorldView } from './WorldViewLayout';
 
 const TAB_BAR_HEIGHT = 140;

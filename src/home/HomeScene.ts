@@ -16,7 +16,7 @@ import { PopupManager } from '../ui/PopupManager';
 import { UsageEvents } from '../platform/UsageEvents';
 import type { BusEvent } from './HomeComponent';
 import { HomeRules } from './HomeRules';
-import type { TopUI } from './TopUI';
+import type { HomeTopBar } from './HomeTopBar';
 
 /** The tab buttons and the views they show. */
 export const HOME_TABS = {
@@ -57,7 +57,7 @@ export class HomeScene extends SceneBase {
   /** Where the top bar goes (the safe area). */
   mTopRoot: Node | null = null;
 
-  mTopUI: TopUI | null = null;
+  mTopUI: HomeTopBar | null = null;
   private readonly _views = new Map<HomeViewName, Node>();
   /** Views whose prefab is loading: a second click never starts a second load. */
   private readonly _loading = new Set<HomeViewName>();
@@ -221,7 +221,7 @@ export class HomeScene extends SceneBase {
     if (!this.mTopUIPb) return;
     const node = instantiate(this.mTopUIPb);
     (this.mTopRoot ?? this.node).addChild(node, 10);
-    const top = node.getComponent<TopUI>('TopUI');
+    const top = node.getComponent<HomeTopBar>('HomeTopBar');
     top?.setIsShowStar(true);
     this.mTopUI = top;
   }

@@ -11,11 +11,12 @@ import { HomeComponent, type BusEvent } from './HomeComponent';
 const CHEAT = { gold: 1000, diamond: 10000, star: 1000 } as const;
 
 /**
- * The top bar: the currency counters and the settings button. On the home screen it shows diamonds and star
+ * The home screen's top bar: the currency counters and the settings button (the battle screen has its own,
+ * with the wave display; the two can become one bar). On the home screen it shows diamonds and star
  * stones; in battle gold and diamonds (`setIsShowStar`). In a test configuration a tap on a counter adds
  * currency.
  */
-export class TopUI extends HomeComponent {
+export class HomeTopBar extends HomeComponent {
   mGoldNum: Label | null = null;
   mDiamondNum: Label | null = null;
   mStarNum: Label | null = null;

@@ -1,10 +1,10 @@
 import { registerPrefab } from '../engine/assets/PrefabRegistry';
 import { Node } from '../engine/Node';
 import { box, label, picture, roundButton, tappable, HOME_WHITE } from './HomeParts';
-import { TopUI } from './TopUI';
+import { HomeTopBar } from './HomeTopBar';
 import { FlyItemAnimCtrl2 } from '../ui/FlyItemAnimCtrl2';
 
-export const TOP_UI_PREFAB = 'prefabs/ui/TopUI';
+export const TOP_UI_PREFAB = 'prefabs/ui/HomeTopBar';
 /** Height of the bar in design units. */
 export const TOP_UI_HEIGHT = 120;
 
@@ -21,7 +21,7 @@ function counter(name: string, icon: string, parent: Node, x: number): { root: N
 registerPrefab('Game', TOP_UI_PREFAB, () => {
   const node = new Node('TopUI');
   node.setContentSize(750, TOP_UI_HEIGHT);
-  const top = node.addComponent(TopUI);
+  const top = node.addComponent(HomeTopBar);
   picture('bg', 'textures/ui/panel/topbar', node, { width: 750, height: TOP_UI_HEIGHT });
   roundButton('btnSetting', '设置', node, 'blue', { x: -310, y: 0 });
   const diamond = counter('diamond', 'textures/public/icon_zuanshi', node, 10);
