@@ -169,7 +169,8 @@ describe('the home economy under thousands of random taps', () => {
       }
     }
     expect(faults).toEqual([]);
-  });
+    // A long run: the limit only stops a run that hangs.
+  }, 60_000);
 });
 
 function nodePath(node: Node): string {
