@@ -12,7 +12,7 @@ const PATHS = {
   logo: `${LOAD}/logo`,
   dialog: `${LOAD}/dialog`,
   retry: `${LOAD}/dialog/panel/btnRetry`,
-  placeholder: 'Canvas/placeholder',
+  homeTabs: 'Canvas/safe/downUI',
 } as const;
 const SAVE_KEY = 'ch_mxrw_gameSave_1';
 const PHONES: [number, number][] = [
@@ -101,7 +101,8 @@ describe('boot in Chromium', () => {
     await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [SAVE_KEY, JSON.stringify(save)]);
     await page.reload();
     await untilScene(page, 'Home');
-    expect(await page.evaluate(() => window.grimtrail!.text('Canvas/placeholder/card/title'))).toBe('主页');
+    // The home screen itself: its tab bar is on screen.
+    expect((await find(page, PATHS.homeTabs))?.visible).toBe(true);
     await page.context().close();
   });
 
