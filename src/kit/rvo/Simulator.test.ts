@@ -27,11 +27,12 @@ function steerToGoals(sim: Simulator, ids: number[], goals: [number, number][], 
     const [gx, gy] = goals[k]!;
     let x = gx - p.x;
     let y = gy - p.y;
-    const length = Math.hypot(x, y);
+    const length = Math.sqrt(x * x + y * y);
     const speed = maxSpeeds[k]!;
     if (length > speed) {
-      x = (x / length) * speed;
-      y = (y / length) * speed;
+      const scale = speed / length;
+      x *= scale;
+      y *= scale;
     }
     sim.setAgentPrefVelocity(id, scratch.set(x, y));
   });
@@ -57,11 +58,10 @@ function replay(fixture: Fixture, check: (step: number, ours: number[], referenc
   expect(record).toBe(fixture.positions.length);
 }
 
+/** The largest difference of any coordinate. */
 function worstDeviation(ours: number[], reference: number[]): number {
   let worst = 0;
-  for (let k = 0; k < ours.length; k += 2) {
-    worst = Math.max(worst, Math.hypot(ours[k]! - reference[k]!, ours[k + 1]! - reference[k + 1]!));
-  }
+  for (let k = 0; k < ours.length; k++) worst = Math.max(worst, Math.abs(ours[k]! - reference[k]!));
   return worst;
 }
 
@@ -84,30 +84,14 @@ function meanGoalDistance(xy: number[], goal: [number, number]): number {
 }
 
 describe('crowd against the reference trajectories', () => {
-  it.each(['pair-headon', 'cross-4', 'overtake'])('%s: every recorded position within 0.01', (name) => {
+  // The reference runs in the same double arithmetic, so every record agrees to its six decimals for the
+  // whole run, even in the band, where any other rounding would have grown into visible drift.
+  it.each(['pair-headon', 'cross-4', 'overtake', 'band-40'])('%s: every recorded position to six decimals', (name) => {
     let worst = 0;
     replay(loadFixture(name), (_step, ours, reference) => {
       worst = Math.max(worst, worstDeviation(ours, reference));
     });
-    expect(worst).toBeLessThan(0.01);
-  });
-
-  it('band-40: within 0.1 for 250 steps, then no overlaps and the same progress to the goal', () => {
-    const fixture = loadFixture('band-40');
-    const radii = fixture.agents.map((a) => a.radius);
-    const goal = fixture.agents[0]!.goal;
-    let early = 0;
-    let overlap = Infinity;
-    let progress = 0;
-    replay(fixture, (step, ours, reference) => {
-      if (step <= 250) early = Math.max(early, worstDeviation(ours, reference));
-      if (step >= 30) overlap = Math.min(overlap, worstOverlap(ours, radii));
-      const ref = meanGoalDistance(reference, goal);
-      progress = Math.max(progress, Math.abs(meanGoalDistance(ours, goal) - ref) / ref);
-    });
-    expect(early).toBeLessThan(0.1);
-    expect(overlap).toBeGreaterThan(-0.5);
-    expect(progress).toBeLessThan(0.03);
+    expect(worst).toBeLessThan(5.01e-7);
   });
 });
 

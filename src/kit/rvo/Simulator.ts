@@ -218,8 +218,9 @@ export class Simulator {
         if (dot < 0 && dot * dot > combinedRadiusSq * wLengthSq) {
           // Nearest edge is the cut-off circle.
           const wLength = Math.sqrt(wLengthSq);
-          const nX = wX / wLength;
-          const nY = wY / wLength;
+          const invLength = 1 / wLength;
+          const nX = wX * invLength;
+          const nY = wY * invLength;
           dirX = nY;
           dirY = -nX;
           const push = combinedRadius * invHorizon - wLength;
@@ -228,12 +229,13 @@ export class Simulator {
         } else {
           // Nearest edge is one of the two sides of the cone, tangent to the other agent's disc.
           const leg = Math.sqrt(distSq - combinedRadiusSq);
+          const invDistSq = 1 / distSq;
           if (relPosX * wY - relPosY * wX > 0) {
-            dirX = (relPosX * leg - relPosY * combinedRadius) / distSq;
-            dirY = (relPosX * combinedRadius + relPosY * leg) / distSq;
+            dirX = (relPosX * leg - relPosY * combinedRadius) * invDistSq;
+            dirY = (relPosX * combinedRadius + relPosY * leg) * invDistSq;
           } else {
-            dirX = -(relPosX * leg + relPosY * combinedRadius) / distSq;
-            dirY = -(relPosY * leg - relPosX * combinedRadius) / distSq;
+            dirX = -(relPosX * leg + relPosY * combinedRadius) * invDistSq;
+            dirY = -(relPosY * leg - relPosX * combinedRadius) * invDistSq;
           }
           const along = relVelX * dirX + relVelY * dirY;
           uX = along * dirX - relVelX;
@@ -247,8 +249,9 @@ export class Simulator {
         let nX: number;
         let nY: number;
         if (wLength > 0) {
-          nX = wX / wLength;
-          nY = wY / wLength;
+          const invLength = 1 / wLength;
+          nX = wX * invLength;
+          nY = wY * invLength;
         } else {
           // Same spot and same velocity: part vertically, each agent to its own side.
           nX = 0;
