@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Simulator } from './Simulator';
+import { RandomUtil } from '../RandomUtil';
 import { Vector2 } from './Vector2';
 
 /** Reference runs of the crowd scenarios (see the folder's README). */
@@ -19,6 +20,8 @@ const loadFixture = (name: string): Fixture => JSON.parse(readFileSync(`${fixtur
 
 const DT = 1 / 60;
 const scratch = new Vector2();
+
+const xy = (v: { x: number; y: number }): number[] => [v.x, v.y];
 
 /** Before every step each agent wants its goal, at most at its top speed. */
 function steerToGoals(sim: Simulator, ids: number[], goals: [number, number][], maxSpeeds: number[]): void {
@@ -122,6 +125,58 @@ describe('crowd operations', () => {
     expect(sim.getAgentByAid(ids[4]!)).toBeUndefined();
   });
 
+  // Which of the crowd leaves each round: the oldest, the newest, or one picked from all over.
+  const leavers: [string, (alive: number[], round: number) => number][] = [
+    ['oldest first', () => 0],
+    ['newest first', (alive) => alive.length - 1],
+    ['from all over', (alive, round) => (round * 7919) % alive.length],
+  ];
+  it.each(leavers)('through long churn (%s) every id finds its own agent and no id comes back', (_name, pick) => {
+    // Each agent stands where its id says, far from the others, so a mixed-up id or slot shows.
+    const alive: number[] = [];
+    const gone: number[] = [];
+    const seen = new Set<number>();
+    for (let round = 0; round < 3000; round++) {
+      const joining = round < 400 ? 2 : round % 3 === 0 ? 0 : 1;
+      for (let k = 0; k < joining; k++) {
+        const id = sim.addAgent(new Vector2(0, 0), 3, 60, undefined, 1);
+        expect(seen.has(id)).toBe(false);
+        seen.add(id);
+        sim.getAgentPosition(id)!.set(id * 1000, -id);
+        alive.push(id);
+      }
+      if (round % 2 === 1 && alive.length > 0) {
+        const [id] = alive.splice(pick(alive, round), 1);
+        sim.removeAgent(id!);
+        gone.push(id!);
+      }
+    }
+    expect(sim.getNumAgents()).toBe(alive.length);
+    for (const id of alive) {
+      expect(xy(sim.getAgentPosition(id)!)).toEqual([id * 1000, -id]);
+      expect(sim.getAgentByAid(id)!.id_).toBe(id);
+      expect(sim.getAgentByAid(id)!.position_).toBe(sim.getAgentPosition(id));
+    }
+    for (const id of gone) expect(sim.getAgentByAid(id)).toBeUndefined();
+    // And the step still moves each one by its own wish.
+    for (const id of alive) sim.setAgentPrefVelocity(id, scratch.set(0, 60));
+    sim.run(DT);
+    for (const id of alive) expect(sim.getAgentPosition(id)!.y).toBeCloseTo(-id + 1, 9);
+  });
+
+  it('an agent added after a removal starts fresh in the freed place: its own position, speed and no old wish', () => {
+    const first = sim.addAgent(new Vector2(0, 0), 3, 60, undefined, 1);
+    sim.setAgentPrefVelocity(first, scratch.set(60, 0));
+    sim.getAgentByAid(first)!.maxSpeed_ = 10;
+    sim.run(DT);
+    sim.removeAgent(first);
+    const next = sim.addAgent(new Vector2(500, 500), 3, 60, undefined, 1);
+    expect(sim.getAgentByAid(next)!.maxSpeed_).toBe(60);
+    expect(xy(sim.getAgentByAid(next)!.velocity_)).toEqual([0, 0]);
+    sim.run(DT);
+    expect(xy(sim.getAgentPosition(next)!)).toEqual([500, 500]);
+  });
+
   it('a removed agent no longer blocks the way', () => {
     const walker = sim.addAgent(new Vector2(0, 0), 20, 60, undefined, 1);
     const blocker = sim.addAgent(new Vector2(60, 0), 20, 60, undefined, 1);
@@ -157,8 +212,8 @@ describe('crowd operations', () => {
     sim.addAgent(new Vector2(400, 0), 3, 60, undefined, 1);
     sim.setAgentPrefVelocity(id, scratch.set(0, 0));
     for (let step = 0; step < 100; step++) sim.run(DT);
-    expect(sim.getAgentPosition(id)).toEqual(new Vector2(12.5, -7));
-    expect(sim.getAgentByAid(id)!.velocity_).toEqual(new Vector2(0, 0));
+    expect(xy(sim.getAgentPosition(id)!)).toEqual([12.5, -7]);
+    expect(xy(sim.getAgentByAid(id)!.velocity_)).toEqual([0, 0]);
   });
 
   it('a written maximum speed limits the next step', () => {
@@ -206,7 +261,7 @@ describe('crowd operations', () => {
     sim.addAgent(new Vector2(10, 0), 20, 60, undefined, 1);
     sim.setAgentPrefVelocity(a, scratch.set(60, 0));
     sim.run(0);
-    expect(sim.getAgentPosition(a)).toEqual(new Vector2(0, 0));
+    expect(xy(sim.getAgentPosition(a)!)).toEqual([0, 0]);
   });
 
   it('clear removes every agent', () => {
@@ -292,5 +347,31 @@ describe('crowd bodies', () => {
     expect(xy.every(Number.isFinite)).toBe(true);
     expect(worstOverlap(xy, ids.map(() => 3))).toBeGreaterThan(-0.5);
     expect(meanGoalDistance(xy, [40, 667])).toBeLessThan(60);
+  });
+});
+
+describe('crowd warm-up', () => {
+  it("leaves the shared crowd and the game's random numbers alone, and later crowds move as before", () => {
+    Simulator.reset();
+    const shared = Simulator.instance;
+    const id = shared.addAgent(new Vector2(5, 6), 3, 60, undefined, 1);
+    shared.setAgentPrefVelocity(id, scratch.set(30, 0));
+    RandomUtil.seed(42);
+    const draw = RandomUtil.random();
+    RandomUtil.seed(42);
+
+    Simulator.warmUp();
+
+    expect(RandomUtil.random()).toBe(draw);
+    expect(Simulator.instance).toBe(shared);
+    expect(shared.getNumAgents()).toBe(1);
+    shared.run(DT);
+    expect(xy(shared.getAgentPosition(id)!)).toEqual([5.5, 6]);
+    let worst = 0;
+    replay(loadFixture('band-40'), (_step, ours, reference) => {
+      worst = Math.max(worst, worstDeviation(ours, reference));
+    });
+    expect(worst).toBeLessThan(5.01e-7);
+    Simulator.reset();
   });
 });
