@@ -1,51 +1,27 @@
-import { MASS, MAX_SPEED, PREF_X, PX, RADIUS, STRIDE, VX } from './AgentLayout';
-import type { AgentStore } from './AgentStore';
-import { AgentVector } from './AgentVector';
+import { Vector2 } from './Vector2';
 
 /**
- * One member of the crowd, as a view of its slot in the simulator's state: what it reads is the simulator's
- * current value, and writing `position_` or `maxSpeed_` between steps takes effect in the next one. The view
- * belongs to the slot, so it is valid while its agent is in the crowd: after `removeAgent` the next agent
- * added may take over the slot and with it this object.
+ * One member of the crowd. The simulator keeps one of these per slot of its state and hands it to every
+ * agent that takes the slot, so adding agents allocates nothing; it is an agent's own while the agent is in
+ * the crowd and must not be kept past `removeAgent`. The simulator reads `position_`, `velocity_`,
+ * `radius_`, `maxSpeed_` and `mass_` at the start of every step, so writing them between steps takes effect
+ * in the next one, and writes the new position and velocity back at its end.
  */
 export class Agent {
   /** Where the agent stands. */
-  readonly position_: AgentVector;
+  readonly position_ = new Vector2();
   /** The velocity of the last step (units per second). */
-  readonly velocity_: AgentVector;
-  /** The velocity the agent wants for the next step. */
-  readonly prefVelocity_: AgentVector;
+  readonly velocity_ = new Vector2();
+  id_ = -1;
+  /** Radius of the agent's footprint. */
+  radius_ = 0;
+  /** Fastest the agent may move (units per second). */
+  maxSpeed_ = 0;
+  /** Share of avoidance: of two meeting agents the heavier gives way less. */
+  mass_ = 1;
 
   constructor(
-    private readonly store: AgentStore,
     /** Where the agent lives in the simulator's state; fixed for the agent's life. */
     readonly slot_: number,
-  ) {
-    this.position_ = new AgentVector(store, slot_, PX);
-    this.velocity_ = new AgentVector(store, slot_, VX);
-    this.prefVelocity_ = new AgentVector(store, slot_, PREF_X);
-  }
-
-  get id_(): number {
-    return this.store.ids[this.slot_]!;
-  }
-
-  /** Radius of the agent's footprint. */
-  get radius_(): number {
-    return this.store.data[this.slot_ * STRIDE + RADIUS]!;
-  }
-
-  /** Fastest the agent may move (units per second). */
-  get maxSpeed_(): number {
-    return this.store.data[this.slot_ * STRIDE + MAX_SPEED]!;
-  }
-
-  set maxSpeed_(value: number) {
-    this.store.data[this.slot_ * STRIDE + MAX_SPEED] = value;
-  }
-
-  /** Share of avoidance: of two meeting agents the heavier gives way less. */
-  get mass_(): number {
-    return this.store.data[this.slot_ * STRIDE + MASS]!;
-  }
+  ) {}
 }

@@ -6,7 +6,7 @@ import { STRIDE } from './AgentLayout';
  * as `AgentLayout` says), so that adding and
  * removing agents makes no garbage. A removed agent's slot goes on a free list and the next agent takes it;
  * the arrays grow (doubling) only when the crowd is bigger than it has ever been. Each slot has one `Agent`
- * view, made with the slot and reused by every agent that holds it.
+ * object, made with the slot and reused by every agent that holds it.
  */
 export class AgentStore {
   data = new Float64Array(0);
@@ -16,7 +16,7 @@ export class AgentStore {
   slotCount = 0;
   /** Agents in the crowd. */
   count = 0;
-  readonly views: Agent[] = [];
+  readonly agents: Agent[] = [];
   private free = new Int32Array(0);
   private freeCount = 0;
 
@@ -28,9 +28,10 @@ export class AgentStore {
     } else {
       slot = this.slotCount++;
       if (slot >= this.ids.length) this.grow(Math.max(16, 2 * this.ids.length));
-      if (slot === this.views.length) this.views.push(new Agent(this, slot));
+      if (slot === this.agents.length) this.agents.push(new Agent(slot));
     }
     this.ids[slot] = id;
+    this.agents[slot]!.id_ = id;
     this.count++;
     return slot;
   }

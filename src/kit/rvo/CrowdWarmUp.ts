@@ -17,7 +17,7 @@ const DT = 1 / 60;
  * sizes, packs into a pile where agents overlap and no velocity satisfies every neighbour, has pairs on one
  * spot, walkers that pass each other with room to spare, loners far from anyone, an agent that looks at
  * nobody, one that looks at many and one whose position is not a number; agents come and go, and ids that
- * are gone are looked up.
+ * are gone or were never handed out are looked up.
  */
 export class CrowdWarmUp {
   static run(create: () => Simulator): void {
@@ -70,6 +70,8 @@ export class CrowdWarmUp {
           sim.removeAgent(gone);
           sim.getAgentPosition(gone);
         }
+        // Ids never handed out, some of them where the id table has to look past others.
+        for (let k = 1; k <= 16; k++) sim.getAgentPosition(ids[ids.length - 1]! + 1000 * k);
       }
     }
     sim.clear();

@@ -57,7 +57,8 @@ function searchAll(crowd: Member[]): { found: number[][]; slots: number[][] }[] 
     const slots: number[][] = [];
     crowd.forEach((m, i) => {
       const range = m.range ?? 100;
-      list.reset(m.max ?? 5, range * range);
+      list.reset(m.max ?? 5);
+      list.rangeSq = range * range;
       if (!m.free && (m.max ?? 5) > 0) grid.queryNeighbors(i, list);
       found.push(Array.from(list.distSq.subarray(0, list.count)));
       slots.push(Array.from(list.index.subarray(0, list.count)));

@@ -29,8 +29,12 @@ export class NeighborGrid {
   private sortedSlot = new Int32Array(0);
   /** Where each slot is in the sorted order, −1 when the agent is not filed. */
   private indexOfSlot = new Int32Array(0);
+  // The filed agents' bounding box, and the farthest any of them looks.
   private originX = 0;
   private originY = 0;
+  private width = 0;
+  private height = 0;
+  private reach = 0;
   private cellSize = 1;
   private invCellSize = 1;
   private cols = 1;
@@ -44,6 +48,22 @@ export class NeighborGrid {
   /** Files every live agent of the store's first slotCount slots (ids[slot] ≥ 0). */
   build(data: Float64Array, ids: Int32Array, slotCount: number): void {
     if (this.indexOfSlot.length < slotCount) this.growSlots(slotCount);
+    this.measure(data, ids, slotCount);
+    if (this.count === 0) return;
+    this.chooseCells();
+    this.countCells(data, slotCount);
+    this.sumCells();
+    this.file(data, slotCount);
+  }
+
+  // Each loop of a step has a method of its own with little after it. The engine compiles a long loop while
+  // it is still running for the first time, before the code after it has ever run; code compiled that way
+  // for a method with more to do after the loop stops and falls back every time it gets there, step after
+  // step, until the method as a whole is compiled.
+
+
+  /** Marks which agents are filed (indexOfSlot 0, else −1) and finds their bounding box and reach. */
+  private measure(data: Float64Array, ids: Int32Array, slotCount: number): void {
     const indexOfSlot = this.indexOfSlot;
     let minX = Infinity;
     let minY = Infinity;
@@ -68,133 +88,19 @@ export class NeighborGrid {
       if (data[at + MAX_NEIGHBORS]! > 0 && data[at + NEIGHBOR_DIST]! > reach) reach = data[at + NEIGHBOR_DIST]!;
     }
     this.count = count;
-    if (count === 0) return;
-    this.chooseCells(maxX - minX, maxY - minY, count, reach);
     this.originX = minX;
     this.originY = minY;
-
-    const cols = this.cols;
-    const cells = cols * this.rows;
-    if (this.cellStart.length < cells + 1) this.cellStart = new Int32Array(Math.max(cells + 1, 2 * this.cellStart.length));
-    const cellStart = this.cellStart;
-    cellStart.fill(0, 0, cells + 1);
-    // While filing, indexOfSlot holds each agent's cell.
-    for (let slot = 0; slot < slotCount; slot++) {
-      if (indexOfSlot[slot]! < 0) continue;
-      const at = slot * STRIDE;
-      const cell = this.rowOf(data[at + PY]!) * cols + this.colOf(data[at + PX]!);
-      indexOfSlot[slot] = cell;
-      cellStart[cell]!++;
-    }
-    // Running totals give each cell's end; filing from the last slot down turns them into starts and keeps
-    // every cell in slot order.
-    for (let cell = 1; cell <= cells; cell++) cellStart[cell]! += cellStart[cell - 1]!;
-    const sortedX = this.sortedX;
-    const sortedY = this.sortedY;
-    const sortedSlot = this.sortedSlot;
-    for (let slot = slotCount - 1; slot >= 0; slot--) {
-      const cell = indexOfSlot[slot]!;
-      if (cell < 0) continue;
-      const k = --cellStart[cell]!;
-      sortedX[k] = data[slot * STRIDE + PX]!;
-      sortedY[k] = data[slot * STRIDE + PY]!;
-      sortedSlot[k] = slot;
-      indexOfSlot[slot] = k;
-    }
+    this.width = maxX - minX;
+    this.height = maxY - minY;
+    this.reach = reach;
   }
 
-  /**
-   * Collects into list the nearest agents to the agent in slot i within the list's range, i itself excluded:
-   * first the 3 × 3 cells around its own, then, only if the range still reaches past them, the rest of the
-   * cells the range reaches, row by row.
-   */
-  queryNeighbors(i: number, list: NeighborList): void {
-    const k = this.indexOfSlot[i]!;
-    if (k < 0) return;
-    const x = this.sortedX[k]!;
-    const y = this.sortedY[k]!;
-    this.search(i, x, y, list);
-    if (list.count === list.max) {
-      this.rangeSum += Math.sqrt(list.rangeSq);
-      this.rangeCount++;
-    }
-  }
-
-  private search(i: number, x: number, y: number, list: NeighborList): void {
-    const cols = this.cols;
-    const rows = this.rows;
-    const size = this.cellSize;
-    const margin = MARGIN * size;
-    const cx = this.colOf(x);
-    const cy = this.rowOf(y);
-    // The position within the grid, from its lower corner.
-    const lx = x - this.originX;
-    const ly = y - this.originY;
-
-    const c0 = cx > 0 ? cx - 1 : 0;
-    const c1 = cx < cols - 1 ? cx + 1 : cx;
-    const r0 = cy > 0 ? cy - 1 : 0;
-    const r1 = cy < rows - 1 ? cy + 1 : cy;
-    for (let row = r0; row <= r1; row++) this.scan(row * cols + c0, row * cols + c1, i, x, y, list);
-
-    // The nearest that anything outside the block can be (infinite when the block is the whole grid).
-    let gap = Infinity;
-    if (c0 > 0) gap = lx - c0 * size;
-    if (c1 < cols - 1) gap = Math.min(gap, (c1 + 1) * size - lx);
-    if (r0 > 0) gap = Math.min(gap, ly - r0 * size);
-    if (r1 < rows - 1) gap = Math.min(gap, (r1 + 1) * size - ly);
-    gap -= margin;
-    if (gap > 0 && gap * gap >= list.rangeSq) return;
-
-    const reach = Math.sqrt(list.rangeSq) + margin;
-    const rowTo = this.rowOf(y + reach);
-    for (let row = this.rowOf(y - reach); row <= rowTo; row++) {
-      const low = row * size - margin;
-      const high = (row + 1) * size + margin;
-      const dy = ly < low ? low - ly : ly > high ? ly - high : 0;
-      const dySq = dy * dy;
-      if (dySq >= list.rangeSq) continue;
-      const half = Math.sqrt(list.rangeSq - dySq) + margin;
-      const from = this.colOf(x - half);
-      const to = this.colOf(x + half);
-      const base = row * cols;
-      if (row < r0 || row > r1) {
-        this.scan(base + from, base + to, i, x, y, list);
-      } else {
-        if (from < c0) this.scan(base + from, base + c0 - 1, i, x, y, list);
-        if (to > c1) this.scan(base + c1 + 1, base + to, i, x, y, list);
-      }
-    }
-  }
-
-  /** Offers list the agents of cells first..last (one row), i itself excluded. */
-  private scan(first: number, last: number, i: number, x: number, y: number, list: NeighborList): void {
-    const sortedX = this.sortedX;
-    const sortedY = this.sortedY;
-    const sortedSlot = this.sortedSlot;
-    const to = this.cellStart[last + 1]!;
-    for (let k = this.cellStart[first]!; k < to; k++) {
-      const j = sortedSlot[k]!;
-      if (j === i) continue;
-      const dx = sortedX[k]! - x;
-      const dy = sortedY[k]! - y;
-      const d = dx * dx + dy * dy;
-      if (d < list.rangeSq) list.insert(j, d);
-    }
-  }
-
-  private colOf(x: number): number {
-    const c = (x - this.originX) * this.invCellSize;
-    return c < 0 ? 0 : c >= this.cols ? this.cols - 1 : c | 0;
-  }
-
-  private rowOf(y: number): number {
-    const r = (y - this.originY) * this.invCellSize;
-    return r < 0 ? 0 : r >= this.rows ? this.rows - 1 : r | 0;
-  }
-
-  /** Sets the cell size and the grid's columns and rows for a box of width × height holding count agents. */
-  private chooseCells(width: number, height: number, count: number, reach: number): void {
+  /** Sets the cell size and the grid's columns and rows over the bounding box. */
+  private chooseCells(): void {
+    const count = this.count;
+    const width = this.width;
+    const height = this.height;
+    const reach = this.reach;
     // Without a previous step to go by, the spacing of agents spread evenly over the box (or along its
     // longer side when it is flat).
     let size =
@@ -217,6 +123,168 @@ export class NeighborGrid {
     this.invCellSize = 1 / size;
     this.cols = cols;
     this.rows = rows;
+  }
+
+  /** Counting sort of the marked agents by cell, their positions copied into the sorted order. */
+  /** Notes each filed agent's cell in indexOfSlot and counts the agents of every cell into cellStart. */
+  private countCells(data: Float64Array, slotCount: number): void {
+    const indexOfSlot = this.indexOfSlot;
+    const originX = this.originX;
+    const originY = this.originY;
+    const inv = this.invCellSize;
+    const cols = this.cols;
+    const cells = cols * this.rows;
+    if (this.cellStart.length < cells + 1) this.cellStart = new Int32Array(Math.max(cells + 1, 2 * this.cellStart.length));
+    const cellStart = this.cellStart;
+    cellStart.fill(0, 0, cells + 1);
+    for (let slot = 0; slot < slotCount; slot++) {
+      if (indexOfSlot[slot]! < 0) continue;
+      const at = slot * STRIDE;
+      const col = this.clampCol(Math.floor((data[at + PX]! - originX) * inv));
+      const cell = this.clampRow(Math.floor((data[at + PY]! - originY) * inv)) * cols + col;
+      indexOfSlot[slot] = cell;
+      cellStart[cell]!++;
+    }
+  }
+
+  /** Turns the counts of cellStart into running totals: each cell's end in the sorted order. */
+  private sumCells(): void {
+    const cellStart = this.cellStart;
+    const cells = this.cols * this.rows;
+    for (let cell = 1; cell <= cells; cell++) cellStart[cell]! += cellStart[cell - 1]!;
+  }
+
+  /**
+   * Files the agents by cell, their positions copied into the sorted order, and leaves each agent's index
+   * in indexOfSlot. Filing from the last slot down turns the cell ends into starts and keeps every cell in
+   * slot order.
+   */
+  private file(data: Float64Array, slotCount: number): void {
+    const indexOfSlot = this.indexOfSlot;
+    const cellStart = this.cellStart;
+    const sortedX = this.sortedX;
+    const sortedY = this.sortedY;
+    const sortedSlot = this.sortedSlot;
+    for (let slot = slotCount - 1; slot >= 0; slot--) {
+      const cell = indexOfSlot[slot]!;
+      if (cell < 0) continue;
+      const k = --cellStart[cell]!;
+      sortedX[k] = data[slot * STRIDE + PX]!;
+      sortedY[k] = data[slot * STRIDE + PY]!;
+      sortedSlot[k] = slot;
+      indexOfSlot[slot] = k;
+    }
+  }
+
+  /**
+   * Collects into list the nearest agents to the agent in slot i within the list's range, i itself excluded:
+   * first the 3 × 3 cells around its own, then, only if the range still reaches past them, the rest of the
+   * cells the range reaches, row by row.
+   */
+  queryNeighbors(i: number, list: NeighborList): void {
+    const self = this.indexOfSlot[i]!;
+    if (self < 0) return;
+    this.search(i, self, list);
+    if (list.count === list.max) {
+      this.rangeSum += Math.sqrt(list.rangeSq);
+      this.rangeCount++;
+    }
+  }
+
+  // Positions, distances and cell bounds pass between methods as indices and whole numbers only: a
+  // fractional number handed to a method the engine does not inline is boxed, which would make garbage every
+  // search.
+
+  /** The search around the agent in slot i, at index self of the sorted order. */
+  private search(i: number, self: number, list: NeighborList): void {
+    const cols = this.cols;
+    const rows = this.rows;
+    const size = this.cellSize;
+    const inv = this.invCellSize;
+    const margin = MARGIN * size;
+    // The position within the grid, from its lower corner.
+    const lx = this.sortedX[self]! - this.originX;
+    const ly = this.sortedY[self]! - this.originY;
+    const cx = this.clampCol(Math.floor(lx * inv));
+    const cy = this.clampRow(Math.floor(ly * inv));
+
+    const c0 = cx > 0 ? cx - 1 : 0;
+    const c1 = cx < cols - 1 ? cx + 1 : cx;
+    const r0 = cy > 0 ? cy - 1 : 0;
+    const r1 = cy < rows - 1 ? cy + 1 : cy;
+    for (let row = r0; row <= r1; row++) this.scan(row * cols + c0, row * cols + c1, i, self, list);
+
+    // The nearest that anything outside the block can be (infinite when the block is the whole grid).
+    let gap = Infinity;
+    if (c0 > 0) gap = lx - c0 * size;
+    if (c1 < cols - 1) gap = Math.min(gap, (c1 + 1) * size - lx);
+    if (r0 > 0) gap = Math.min(gap, ly - r0 * size);
+    if (r1 < rows - 1) gap = Math.min(gap, (r1 + 1) * size - ly);
+    gap -= margin;
+    if (gap > 0 && gap * gap >= list.rangeSq) return;
+
+    const reach = Math.sqrt(list.rangeSq) + margin;
+    const rowTo = this.clampRow(Math.floor((ly + reach) * inv));
+    for (let row = this.clampRow(Math.floor((ly - reach) * inv)); row <= rowTo; row++) {
+      const low = row * size - margin;
+      const high = (row + 1) * size + margin;
+      const dy = ly < low ? low - ly : ly > high ? ly - high : 0;
+      const dySq = dy * dy;
+      if (dySq >= list.rangeSq) continue;
+      const half = Math.sqrt(list.rangeSq - dySq) + margin;
+      const from = this.clampCol(Math.floor((lx - half) * inv));
+      const to = this.clampCol(Math.floor((lx + half) * inv));
+      const base = row * cols;
+      if (row < r0 || row > r1) {
+        this.scan(base + from, base + to, i, self, list);
+      } else {
+        if (from < c0) this.scan(base + from, base + c0 - 1, i, self, list);
+        if (to > c1) this.scan(base + c1 + 1, base + to, i, self, list);
+      }
+    }
+  }
+
+  /**
+   * Adds to list the agents of cells first..last (one row) nearer than its range to the agent at index self,
+   * itself excluded: nearest first, and once the list is full the farthest drops out and the range shrinks to
+   * the new farthest.
+   */
+  private scan(first: number, last: number, i: number, self: number, list: NeighborList): void {
+    const sortedX = this.sortedX;
+    const sortedY = this.sortedY;
+    const sortedSlot = this.sortedSlot;
+    const index = list.index;
+    const distSq = list.distSq;
+    const x = sortedX[self]!;
+    const y = sortedY[self]!;
+    const to = this.cellStart[last + 1]!;
+    for (let k = this.cellStart[first]!; k < to; k++) {
+      const j = sortedSlot[k]!;
+      if (j === i) continue;
+      const dx = sortedX[k]! - x;
+      const dy = sortedY[k]! - y;
+      const d = dx * dx + dy * dy;
+      if (!(d < list.rangeSq)) continue;
+      if (list.count < list.max) list.count++;
+      let at = list.count - 1;
+      while (at > 0 && d < distSq[at - 1]!) {
+        distSq[at] = distSq[at - 1]!;
+        index[at] = index[at - 1]!;
+        at--;
+      }
+      distSq[at] = d;
+      index[at] = j;
+      if (list.count === list.max) list.rangeSq = distSq[list.count - 1]!;
+    }
+  }
+
+  /** A column number, as a whole number of cells from the grid's left edge, brought into the grid. */
+  private clampCol(col: number): number {
+    return col < 0 ? 0 : col >= this.cols ? this.cols - 1 : col;
+  }
+
+  private clampRow(row: number): number {
+    return row < 0 ? 0 : row >= this.rows ? this.rows - 1 : row;
   }
 
   private growSlots(slotCount: number): void {

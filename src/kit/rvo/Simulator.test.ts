@@ -212,8 +212,8 @@ describe('crowd operations', () => {
     sim.addAgent(new Vector2(400, 0), 3, 60, undefined, 1);
     sim.setAgentPrefVelocity(id, scratch.set(0, 0));
     for (let step = 0; step < 100; step++) sim.run(DT);
-    expect(xy(sim.getAgentPosition(id)!)).toEqual([12.5, -7]);
-    expect(xy(sim.getAgentByAid(id)!.velocity_)).toEqual([0, 0]);
+    expect(sim.getAgentPosition(id)).toEqual(new Vector2(12.5, -7));
+    expect(sim.getAgentByAid(id)!.velocity_).toEqual(new Vector2(0, 0));
   });
 
   it('a written maximum speed limits the next step', () => {
@@ -261,7 +261,7 @@ describe('crowd operations', () => {
     sim.addAgent(new Vector2(10, 0), 20, 60, undefined, 1);
     sim.setAgentPrefVelocity(a, scratch.set(60, 0));
     sim.run(0);
-    expect(xy(sim.getAgentPosition(a)!)).toEqual([0, 0]);
+    expect(sim.getAgentPosition(a)).toEqual(new Vector2(0, 0));
   });
 
   it('clear removes every agent', () => {

@@ -17,17 +17,14 @@ import {
   VY,
 } from './AgentLayout';
 import { AgentStore } from './AgentStore';
-import type { AgentVector } from './AgentVector';
 import { CrowdWarmUp } from './CrowdWarmUp';
 import { IdTable } from './IdTable';
 import { LinearProgram } from './LinearProgram';
 import { NeighborGrid } from './NeighborGrid';
 import { NeighborList } from './NeighborList';
+import type { Vector2 } from './Vector2';
 import { SharedInstance } from '../../engine/SharedInstance';
 import { ResetPhase } from '../../engine/Singletons';
-
-/** What the simulator reads from a vector it is given; a `Vector2` or an agent's live vector. */
-type VectorLike = { readonly x: number; readonly y: number };
 
 /**
  * The crowd of the battlefield: optimal reciprocal collision avoidance. Every step, each agent looks at its
@@ -36,8 +33,8 @@ type VectorLike = { readonly x: number; readonly y: number };
  * its preferred one. All agents choose from the same previous state, then all move.
  *
  * Agent ids are handed out once and never reused, so an id stays valid until its agent is removed. The
- * agents' state lives in typed arrays (`AgentStore`), so neither a step nor adding and removing agents makes
- * garbage once the arrays have grown to the crowd's size.
+ * step works on the agents' state in one typed array (`AgentStore`); with one `Agent` object per slot,
+ * neither a step nor adding and removing agents makes garbage once the crowd has been this big before.
  */
 export class Simulator {
   private static readonly _shared = new SharedInstance(() => new Simulator(), ResetPhase.Kit);
@@ -95,7 +92,7 @@ export class Simulator {
     _timeHorizonObst: number,
     radius: number,
     maxSpeed: number,
-    velocity?: VectorLike,
+    velocity?: Vector2,
   ): void {
     this.defaultNeighborDist = neighborDist;
     this.defaultMaxNeighbors = maxNeighbors;
@@ -110,21 +107,21 @@ export class Simulator {
    * Adds an agent at (a copy of) position and returns its id. Omitted values come from the defaults; mass is
    * the agent's weight in sharing avoidance (positive, 1 when omitted).
    */
-  addAgent(position: VectorLike, radius?: number, maxSpeed?: number, velocity?: VectorLike, mass?: number): number {
+  addAgent(position: Vector2, radius?: number, maxSpeed?: number, velocity?: Vector2, mass?: number): number {
     const id = this.nextId++;
     const slot = this.store.take(id);
     this.slotOfId.set(id, slot);
+    const agent = this.store.agents[slot]!;
+    agent.position_.set(position.x, position.y);
+    if (velocity) agent.velocity_.set(velocity.x, velocity.y);
+    else agent.velocity_.set(this.defaultVelocityX, this.defaultVelocityY);
+    agent.radius_ = radius ?? this.defaultRadius;
+    agent.maxSpeed_ = maxSpeed ?? this.defaultMaxSpeed;
+    agent.mass_ = mass ?? 1;
     const data = this.store.data;
     const at = slot * STRIDE;
-    data[at + PX] = position.x;
-    data[at + PY] = position.y;
-    data[at + VX] = velocity ? velocity.x : this.defaultVelocityX;
-    data[at + VY] = velocity ? velocity.y : this.defaultVelocityY;
-    data[at + RADIUS] = radius ?? this.defaultRadius;
-    data[at + MASS] = mass ?? 1;
     data[at + PREF_X] = 0;
     data[at + PREF_Y] = 0;
-    data[at + MAX_SPEED] = maxSpeed ?? this.defaultMaxSpeed;
     data[at + NEIGHBOR_DIST] = this.defaultNeighborDist;
     data[at + MAX_NEIGHBORS] = this.defaultMaxNeighbors;
     data[at + TIME_HORIZON] = this.defaultTimeHorizon;
@@ -140,7 +137,7 @@ export class Simulator {
   }
 
   /** The agent tries to move with (a copy of) this velocity from the next step on. */
-  setAgentPrefVelocity(id: number, velocity: VectorLike): void {
+  setAgentPrefVelocity(id: number, velocity: Vector2): void {
     const slot = this.slotOfId.get(id);
     if (slot < 0) return;
     const at = slot * STRIDE;
@@ -149,13 +146,13 @@ export class Simulator {
   }
 
   /** The agent's live position: writing its x and y moves the agent. Valid while the agent is in the crowd. */
-  getAgentPosition(id: number): AgentVector | undefined {
+  getAgentPosition(id: number): Vector2 | undefined {
     return this.getAgentByAid(id)?.position_;
   }
 
   getAgentByAid(id: number): Agent | undefined {
     const slot = this.slotOfId.get(id);
-    return slot < 0 ? undefined : this.store.views[slot];
+    return slot < 0 ? undefined : this.store.agents[slot];
   }
 
   getNumAgents(): number {
@@ -166,21 +163,47 @@ export class Simulator {
   run(dt: number): void {
     if (!(dt > 0) || dt === Infinity) return;
     this.timeStep = dt;
-    const store = this.store;
-    const ids = store.ids;
-    const slots = store.slotCount;
-    this.grid.build(store.data, ids, slots);
-    for (let slot = 0; slot < slots; slot++) if (ids[slot]! >= 0) this.computeNewVelocity(slot);
-    const data = store.data;
-    for (let slot = 0; slot < slots; slot++) {
+    // One loop per method: see NeighborGrid for why.
+    this.readAgents();
+    this.grid.build(this.store.data, this.store.ids, this.store.slotCount);
+    this.computeNewVelocities();
+    this.moveAgents();
+  }
+
+  /** Copies into the state what callers may have written since the last step, so that it counts now. */
+  private readAgents(): void {
+    const { ids, agents, data, slotCount } = this.store;
+    for (let slot = 0; slot < slotCount; slot++) {
+      if (ids[slot]! < 0) continue;
+      const agent = agents[slot]!;
+      const at = slot * STRIDE;
+      data[at + PX] = agent.position_.x;
+      data[at + PY] = agent.position_.y;
+      data[at + VX] = agent.velocity_.x;
+      data[at + VY] = agent.velocity_.y;
+      data[at + RADIUS] = agent.radius_;
+      data[at + MASS] = agent.mass_;
+      data[at + MAX_SPEED] = agent.maxSpeed_;
+    }
+  }
+
+  private computeNewVelocities(): void {
+    const { ids, slotCount } = this.store;
+    for (let slot = 0; slot < slotCount; slot++) if (ids[slot]! >= 0) this.computeNewVelocity(slot);
+  }
+
+  /** Everyone takes the new velocity and moves by it. */
+  private moveAgents(): void {
+    const { ids, agents, data, slotCount } = this.store;
+    const dt = this.timeStep;
+    for (let slot = 0; slot < slotCount; slot++) {
       if (ids[slot]! < 0) continue;
       const at = slot * STRIDE;
       const x = data[at + NEW_VX]!;
       const y = data[at + NEW_VY]!;
-      data[at + VX] = x;
-      data[at + VY] = y;
-      data[at + PX] = data[at + PX]! + x * dt;
-      data[at + PY] = data[at + PY]! + y * dt;
+      const agent = agents[slot]!;
+      agent.velocity_.set(x, y);
+      agent.position_.set(data[at + PX]! + x * dt, data[at + PY]! + y * dt);
     }
   }
 
@@ -192,7 +215,8 @@ export class Simulator {
     const own = i * STRIDE;
     const maxNeighbors = data[own + MAX_NEIGHBORS]!;
     const neighborDist = data[own + NEIGHBOR_DIST]!;
-    neighbors.reset(maxNeighbors, neighborDist * neighborDist);
+    neighbors.reset(maxNeighbors);
+    neighbors.rangeSq = neighborDist * neighborDist;
     if (maxNeighbors > 0) this.grid.queryNeighbors(i, neighbors);
     const count = neighbors.count;
     program.reset(count);
