@@ -42,7 +42,7 @@ export class AgentStore {
     this.count--;
   }
 
-  /** Frees every slot; the arrays and views stay for the next crowd. */
+  /** Frees every slot; the arrays and agent objects stay for the next crowd. */
   clear(): void {
     this.ids.fill(-1, 0, this.slotCount);
     this.slotCount = 0;

@@ -61,7 +61,6 @@ export class NeighborGrid {
   // for a method with more to do after the loop stops and falls back every time it gets there, step after
   // step, until the method as a whole is compiled.
 
-
   /** Marks which agents are filed (indexOfSlot 0, else −1) and finds their bounding box and reach. */
   private measure(data: Float64Array, ids: Int32Array, slotCount: number): void {
     const indexOfSlot = this.indexOfSlot;
@@ -125,7 +124,6 @@ export class NeighborGrid {
     this.rows = rows;
   }
 
-  /** Counting sort of the marked agents by cell, their positions copied into the sorted order. */
   /** Notes each filed agent's cell in indexOfSlot and counts the agents of every cell into cellStart. */
   private countCells(data: Float64Array, slotCount: number): void {
     const indexOfSlot = this.indexOfSlot;
