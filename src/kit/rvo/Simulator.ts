@@ -50,9 +50,9 @@ export class Simulator {
   }
 
   /**
-   * Runs every branch of the step once on a throwaway crowd, so that the engine compiles the step with all
-   * of them in view and the first pile-up of a battle does not stall. Call once at start-up; it leaves the
-   * shared crowd and the game's random numbers alone.
+   * Takes every path of the step on throwaway crowds, so that the engine compiles the step with all of them
+   * in view and a battle's first pile-up does not stall. Call once at start-up, before the first battle's
+   * crowd is made; it leaves the shared crowd and the game's random numbers alone.
    */
   static warmUp(): void {
     CrowdWarmUp.run(() => new Simulator());
