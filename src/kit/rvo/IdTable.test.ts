@@ -40,7 +40,8 @@ describe('id table', () => {
     const oracle = new Map<number, number>();
     const pick = sequence(ids.length);
     const check = (upTo: number) => {
-      for (let k = 0; k < upTo; k++) expect(table.get(ids[k]!)).toBe(oracle.get(ids[k]!) ?? -1);
+      const some = ids.slice(0, upTo);
+      expect(some.map((id) => table.get(id))).toEqual(some.map((id) => oracle.get(id) ?? -1));
     };
     ids.forEach((id, k) => {
       table.set(id, k);
@@ -68,6 +69,6 @@ describe('id table', () => {
     table.set(ids[0]!, 7);
     check(ids.length);
     table.clear();
-    for (const id of ids) expect(table.get(id)).toBe(-1);
+    expect(ids.filter((id) => table.get(id) !== -1)).toEqual([]);
   });
 });

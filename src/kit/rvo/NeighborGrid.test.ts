@@ -93,19 +93,18 @@ const crowds: [string, Member[]][] = [
 
 describe('neighbour search', () => {
   it.each(crowds)('%s: the nearest within range, nearest first, as a search of everyone finds them', (_name, crowd) => {
+    const expected = crowd.map((m, i) => (m.free || (m.max ?? 5) === 0 ? [] : bruteForce(crowd, i, m.max ?? 5, m.range ?? 100)));
     for (const { found, slots } of searchAll(crowd)) {
-      crowd.forEach((m, i) => {
-        if (m.free) return;
-        const max = m.max ?? 5;
-        const expected = max > 0 ? bruteForce(crowd, i, max, m.range ?? 100) : [];
-        expect(found[i], `agent ${i}`).toEqual(expected);
-        // The slots found are those distances' own agents, each once, never the agent itself or a free slot.
-        slots[i]!.forEach((j, k) => {
-          expect(crowd[j]!.free).toBeFalsy();
-          expect((crowd[j]!.x - m.x) ** 2 + (crowd[j]!.y - m.y) ** 2).toBe(found[i]![k]);
-        });
-        expect(new Set([...slots[i]!, i]).size).toBe(slots[i]!.length + 1);
-      });
+      expect(found.filter((_, i) => !crowd[i]!.free)).toEqual(expected.filter((_, i) => !crowd[i]!.free));
+      // The slots found are those distances' own agents, each once, never the agent itself or a free slot.
+      const mismatched = slots.flatMap((own, i) =>
+        own.filter((j, k) => {
+          const other = crowd[j]!;
+          const d = (other.x - crowd[i]!.x) ** 2 + (other.y - crowd[i]!.y) ** 2;
+          return other.free || j === i || own.indexOf(j) !== k || d !== found[i]![k];
+        }),
+      );
+      expect(mismatched).toEqual([]);
     }
   });
 
