@@ -123,10 +123,12 @@ describe('boot in Chromium', () => {
       '资源加载失败：Game，2秒后重试（第3次）',
     ]);
     const gaps = failures.slice(1).map((l, i) => (l.at - failures[i]!.at) / 1000);
+    // Retries wait on the game clock, which a busy machine's slow frames stretch (a frame counts at most 0.1 s):
+    // no gap may come early, and there is room above for slow frames.
     expect(gaps[0]).toBeGreaterThan(0.4);
-    expect(gaps[0]).toBeLessThan(0.9);
+    expect(gaps[0]).toBeLessThan(1.5);
     expect(gaps[1]).toBeGreaterThan(0.9);
-    expect(gaps[1]).toBeLessThan(1.5);
+    expect(gaps[1]).toBeLessThan(2.5);
     const dialogShown = lines.findIndex((l) => l.text === '显示加载失败对话框');
     expect(dialogShown).toBeGreaterThan(lines.indexOf(failures[2]!));
     expect(await scene(page)).toBe('Load');
