@@ -309,7 +309,7 @@ function assemble(look: ZombieLook, kind: ZombieRigKind, k: number): BuiltRig {
     b.clip('stand', zombieStand());
     b.clip('move', zombieMove(look.build));
     b.clip('attack', zombieAttack('attack', false));
-    b.clip('hit', zombieHit(slots, tints));
+    b.clip('hit', zombieHit());
   }
   b.clip('debuff_bingdong', zombieFrozen(slots));
   return b.build();
@@ -354,12 +354,13 @@ function zombieAttack(event: 'attack' | 'atk', club: boolean): RigClip {
   return c.build();
 }
 
-function zombieHit(slots: readonly string[], tints: Record<string, string>): RigClip {
+/** A hit lands: the figure flashes white, is knocked back a step and squashed, then recovers. */
+function zombieHit(): RigClip {
   const c = new ClipMaker(0.3);
+  c.flash([[0, 1], [0.05, 1], [0.18, 0]]);
+  c.bone('body', [[0, { x: 0, scaleX: 1, scaleY: 1 }], [0.05, { x: -12, scaleX: 1.08, scaleY: 0.9, ease: 'quadOut' }], [0.16, { x: -9, scaleX: 0.97, scaleY: 1.04 }], [0.3, { x: 0, scaleX: 1, scaleY: 1 }]]);
   c.bone('torso', [[0, { rotation: 0 }], [0.06, { rotation: 14, ease: 'quadOut' }], [0.3, { rotation: 0 }]]);
   c.bone('head', [[0, { rotation: 0 }], [0.06, { rotation: 18 }], [0.3, { rotation: 0 }]]);
-  c.bone('hip', [[0, { x: 0 }], [0.06, { x: -5 }], [0.3, { x: 0 }]]);
-  for (const s of slots) c.slot(s, [[0, { color: '#ff8080' }], [0.12, { color: '#ffc0c0' }], [0.2, { color: tints[s] ?? '#ffffff' }]], 'stepped');
   return c.build();
 }
 

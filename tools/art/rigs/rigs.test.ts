@@ -85,7 +85,7 @@ function zombie(): RigData {
       stand: { duration: 1, bones: { head: [{ t: 0, rotation: 0 }, { t: 1, rotation: 5 }] } },
       move: { duration: 1 },
       attack: { duration: 0.7, bones: { torso: [{ t: 0, rotation: 0, ease: 'sineInOut' }, { t: 0.4, rotation: -14 }] }, events: [{ t: 0.4, name: 'attack' }] },
-      hit: { duration: 0.3, slots: { head: [{ t: 0, color: '#ff8080' }, { t: 0.2, color: '#ffffff', ease: 'stepped' }] } },
+      hit: { duration: 0.3, slots: { head: [{ t: 0, color: '#ff8080' }, { t: 0.2, color: '#ffffff', ease: 'stepped' }] }, flash: [{ t: 0, amount: 1 }, { t: 0.2, amount: 0 }] },
       debuff_bingdong: { duration: 1 },
     },
   };
@@ -109,6 +109,8 @@ describe('validateRig', () => {
     ['an easing the engine does not know', (r) => (r.clips.attack!.bones!.torso![0]!.ease = 'wobble'), 'unknown easing wobble'],
     ['keys for a bone that is gone', (r) => (r.clips.move!.bones = { tail: [{ t: 0, rotation: 3 }] }), 'missing bone tail'],
     ['a tint that is no colour', (r) => (r.clips.hit!.slots!.head![0]!.color = 'red'), 'colour red'],
+    ['a flash brighter than white', (r) => (r.clips.hit!.flash![0]!.amount = 1.5), 'flash 1.5 outside 0–1'],
+    ['flash keys out of order', (r) => r.clips.hit!.flash!.reverse(), 'flash keys not ascending'],
     ['an attack that never strikes', (r) => delete r.clips.attack!.events, 'raises no event "attack"'],
     ['a zombie without a hit reaction', (r) => delete r.clips.hit, 'lacks clip "hit"'],
     ['an event after the clip ends', (r) => (r.clips.attack!.events![0]!.t = 0.9), 'outside 0–0.7'],
