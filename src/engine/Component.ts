@@ -1,5 +1,8 @@
+import type { Animator } from './Director';
 import { Director } from './Director';
+import { Holdings } from './Holdings';
 import type { Node } from './Node';
+import type { Owner, Registry } from './Owner';
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
@@ -9,8 +12,11 @@ export type ComponentClass<T extends Component = Component> = new () => T;
  * `onDisable` when the component's activity changes, `start` before its first `update` (in the frame after it
  * was enabled), `update(dt)`, `lateUpdate(dt)`, `onDestroy` at the end of the frame it was destroyed in
  * (only when `onLoad` ran).
+ *
+ * A component owns what it registers: its timers, tweens of it, listeners and bus subscriptions made with it
+ * as target all go when it (or its node) is destroyed or its node is put in a pool, without any override.
  */
-export class Component {
+export class Component implements Owner {
   /** The node this component is attached to. */
   node!: Node;
 
@@ -27,9 +33,13 @@ export class Component {
   /** @internal */
   _lateIndex = -1;
   /** @internal */
+  _animateIndex = -1;
+  /** @internal destroy() was called, or the component is being freed with its node. */
   _destroying = false;
+  /** @internal */
+  _freed = false;
   private _enabled = true;
-  private _freed = false;
+  private _holdings: Holdings | null = null;
 
   /** @internal whether the subclass has an update / late update worth tracking. */
   get _hasUpdate(): boolean {
@@ -37,6 +47,10 @@ export class Component {
   }
   get _hasLateUpdate(): boolean {
     return this.lateUpdate !== Component.prototype.lateUpdate;
+  }
+  /** @internal whether it advances in the animation phase (see `Animator`). */
+  get _isAnimator(): boolean {
+    return typeof (this as Partial<Animator>).animate === 'function';
   }
 
   onLoad(): void {}
@@ -89,9 +103,15 @@ export class Component {
     return this.node.getComponentInChildren(type);
   }
 
-  /** Calls `callback` every `interval` seconds (0: every frame), `repeat` + 1 times, after `delay`. */
+  /** Calls `callback` every `interval` seconds (0: every frame), `repeat` + 1 times, after `delay`.
+   *  Refused once the component or its node is destroyed. */
   schedule(callback: (dt: number) => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
-    Director.instance.scheduler.schedule(callback, this, interval, repeat, delay, !this._enabledCalled);
+    const director = Director.instance;
+    if (!this._ownerAlive) {
+      director.components.onRefused(`schedule on ${this.name}, which is destroyed`);
+      return;
+    }
+    director.scheduler.schedule(callback, this, interval, repeat, delay, !this._enabledCalled);
   }
 
   /** Calls `callback` once after `delay` seconds (0: in the next frame). */
@@ -107,18 +127,40 @@ export class Component {
     Director.instance.scheduler.unscheduleAllForTarget(this);
   }
 
-  /** Removes the component at the end of the frame; disables it at once. */
+  /** Removes the component at the end of the frame; disables it and drops what it registered at once. */
   destroy(): boolean {
     if (this._destroying || this._freed) return false;
     this._destroying = true;
     if (this._enabledCalled) this._disable();
+    this._ownerRelease();
     Director.instance.components.queueDestroy(this);
     return true;
   }
 
   /** @internal */
+  get _ownerAlive(): boolean {
+    return !this._destroying && !this._freed && (!this.node || this.node._ownerAlive);
+  }
+
+  /** @internal */
+  get _ownerNode(): Node | null {
+    return this.node ?? null;
+  }
+
+  /** @internal */
+  _ownerHold(registry: Registry): void {
+    (this._holdings ??= new Holdings()).add(registry);
+  }
+
+  /** @internal drops everything the component registered or plays: timers, tweens, listeners, animations. */
+  _ownerRelease(): void {
+    this._holdings?.release(this);
+    if (this._isAnimator) (this as unknown as Animator).clearAnimation();
+  }
+
+  /** @internal */
   _enable(): void {
-    if (this._enabledCalled || this._destroying) return;
+    if (this._enabledCalled || this._destroying || this._freed) return;
     this._enabledCalled = true;
     const director = Director.instance;
     director.components.call(this, 'onEnable');
@@ -137,13 +179,13 @@ export class Component {
     director.components.call(this, 'onDisable');
   }
 
-  /** @internal */
+  /** @internal frees the component: onDestroy, then whatever it still registered (also in onDestroy) goes. */
   _destroyNow(): void {
     if (this._freed) return;
+    this._destroying = true;
     if (this._enabledCalled) this._disable();
-    const director = Director.instance;
-    director.scheduler.unscheduleAllForTarget(this);
-    if (this._loaded) director.components.call(this, 'onDestroy');
+    if (this._loaded) Director.instance.components.call(this, 'onDestroy');
+    this._ownerRelease();
     this.node?._detachComponent(this);
     this._freed = true;
   }

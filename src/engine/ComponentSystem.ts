@@ -1,23 +1,35 @@
 import { compactList } from './compactList';
 import type { Component } from './Component';
+import type { Animator } from './Director';
 import type { Node } from './Node';
+
+type Phase = 'update' | 'lateUpdate' | 'animate';
 
 /**
  * The lists the frame loop walks: components waiting for `start`, components with `update` or `lateUpdate`,
- * and nodes and components waiting for their deferred destruction.
- * Lists keep their order; a removed entry leaves a hole that is compacted at the end of the frame.
+ * enabled animators, and nodes and components waiting for their deferred destruction.
+ * Lists keep their order; a removed entry leaves a hole that is compacted at the end of the frame, and an
+ * entry added during a pass waits for the next frame (a component disabled and enabled again by a callback
+ * runs at most once a frame).
  */
 export class ComponentSystem {
-  private _pending: Component[] = [];
-  private _batch: Component[] = [];
+  private readonly _pending: Component[] = [];
+  private readonly _batch: Component[] = [];
   private readonly _updates: (Component | null)[] = [];
   private readonly _lates: (Component | null)[] = [];
+  private readonly _animators: (Component | null)[] = [];
   private _holes = false;
   private _destroyQueue: (Node | Component)[] = [];
   /** Called with an error thrown by a component's callback; the frame goes on. */
   onError: (error: unknown, where: string) => void = (error, where) => console.error(`[engine] ${where}`, error);
+  /** Called when the engine refuses a call on something destroyed (adding to it, scheduling on it, …). */
+  onRefused: (what: string) => void = (what) => console.warn(`[engine] refused: ${what}`);
 
   enabled(comp: Component): void {
+    if (comp._isAnimator && comp._animateIndex < 0) {
+      comp._animateIndex = this._animators.length;
+      this._animators.push(comp);
+    }
     if (!comp._started) {
       if (!comp._queuedStart) {
         comp._queuedStart = true;
@@ -39,13 +51,19 @@ export class ComponentSystem {
       comp._lateIndex = -1;
       this._holes = true;
     }
+    if (comp._animateIndex >= 0) {
+      this._animators[comp._animateIndex] = null;
+      comp._animateIndex = -1;
+      this._holes = true;
+    }
   }
 
-  /** Frame start: the components enabled before this point start in this frame, later ones in the next. */
+  /** Frame start: the components enabled before this point start in this frame, later ones in the next.
+   *  Paused frames run no starts: what was enabled in them waits, in order, for the first frame that does. */
   beginFrame(): void {
-    const batch = this._pending;
-    this._pending = this._batch;
-    this._batch = batch;
+    const pending = this._pending;
+    for (let i = 0; i < pending.length; i++) this._batch.push(pending[i]!);
+    pending.length = 0;
   }
 
   runStarts(): void {
@@ -69,6 +87,10 @@ export class ComponentSystem {
     this._run(this._lates, dt, 'lateUpdate');
   }
 
+  runAnimations(dt: number): void {
+    this._run(this._animators, dt, 'animate');
+  }
+
   queueDestroy(item: Node | Component): void {
     this._destroyQueue.push(item);
   }
@@ -83,6 +105,7 @@ export class ComponentSystem {
     if (this._holes) {
       compactList(this._updates, keepUpdate);
       compactList(this._lates, keepLate);
+      compactList(this._animators, keepAnimator);
       this._holes = false;
     }
   }
@@ -97,13 +120,13 @@ export class ComponentSystem {
   }
 
   /** One pass over an update list; entries added during it wait for the next frame. */
-  private _run(list: readonly (Component | null)[], dt: number, method: 'update' | 'lateUpdate'): void {
+  private _run(list: readonly (Component | null)[], dt: number, method: Phase): void {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const comp = list[i];
       if (!comp) continue;
       try {
-        comp[method](dt);
+        (comp as Component & Animator)[method](dt);
       } catch (error) {
         this.onError(error, `${comp.constructor.name}.${method}`);
       }
@@ -129,5 +152,10 @@ function keepUpdate(comp: Component | null, index: number): boolean {
 
 function keepLate(comp: Component | null, index: number): boolean {
   if (comp) comp._lateIndex = index;
+  return !!comp;
+}
+
+function keepAnimator(comp: Component | null, index: number): boolean {
+  if (comp) comp._animateIndex = index;
   return !!comp;
 }

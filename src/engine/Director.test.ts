@@ -6,6 +6,7 @@ import { tween } from './tween/Tween';
 import { Scene } from './Scene';
 
 const log: string[] = [];
+const refused: string[] = [];
 
 class Probe extends Component {
   tag = '';
@@ -48,10 +49,16 @@ function boot(): Node {
   director.components.onError = (error) => {
     throw error;
   };
+  director.components.onRefused = (what) => refused.push(what);
   director.runScene(new Scene('Test'));
   log.length = 0;
+  refused.length = 0;
   return director.canvas!;
 }
+
+const tick = (n = 1) => {
+  for (let i = 0; i < n; i++) Director.instance.tick(1 / 60);
+};
 
 describe('component lifecycle', () => {
   let canvas: Node;
@@ -255,5 +262,199 @@ describe('frame order', () => {
     expect(old.isValid).toBe(false);
     expect(top.parent).toBe(next);
     expect(log).toEqual(['top:start', 'top:update', 'top:lateUpdate', 'next:onLoad', 'next:onEnable']);
+  });
+});
+
+describe('start order across a pause', () => {
+  it('components enabled in different paused frames all start, in order, in the first frame after resume', () => {
+    const canvas = boot();
+    const director = Director.instance;
+    director.pause();
+    probe(canvas, 'a');
+    tick();
+    probe(canvas, 'b');
+    tick();
+    director.resume();
+    log.length = 0;
+    tick();
+    expect(log.filter((line) => line.endsWith(':start'))).toEqual(['a:start', 'b:start']);
+  });
+});
+
+describe('destruction is final', () => {
+  let canvas: Node;
+  beforeEach(() => {
+    canvas = boot();
+  });
+
+  class Counted extends Component {
+    updates = 0;
+    override update(): void {
+      this.updates++;
+    }
+  }
+
+  it.each<[string, () => unknown[], unknown[]]>([
+    ['a child whose onDestroy moves its node to a live parent stays freed and updates no more', () => {
+      const parent = new Node('parent');
+      const child = new Node('child');
+      parent.addChild(child);
+      canvas.addChild(parent);
+      class Escapes extends Counted {
+        override onDestroy(): void {
+          canvas.addChild(this.node);
+        }
+      }
+      const escapes = child.addComponent(Escapes);
+      tick();
+      parent.destroy();
+      tick();
+      const updates = escapes.updates;
+      tick(10);
+      return [escapes.updates - updates, child.isValid, canvas.children.includes(child), refused.length];
+    }, [0, false, false, 1]],
+    ['a component destroyed by an earlier sibling\'s onLoad is never loaded', () => {
+      const node = new Node();
+      class Replaces extends Component {
+        override onLoad(): void {
+          this.getComponent(Probe)!.destroy();
+        }
+      }
+      node.addComponent(Replaces);
+      probe(node, 'old');
+      canvas.addChild(node);
+      tick();
+      return [log, node.getComponent(Probe)];
+    }, [[], null]],
+    ['a component added in onDestroy is refused and not kept on the freed node', () => {
+      const node = new Node();
+      class Adds extends Component {
+        added: Component | null = null;
+        override onDestroy(): void {
+          this.added = probe(this.node, 'late');
+        }
+      }
+      const adds = node.addComponent(Adds);
+      canvas.addChild(node);
+      tick();
+      node.destroy();
+      tick(2);
+      return [node.components.length, adds.added?.isValid, log, refused.length];
+    }, [0, false, [], 1]],
+    ['a freed node added to the tree again stays out of it', () => {
+      const node = new Node();
+      probe(node, 'x');
+      canvas.addChild(node);
+      tick();
+      node.destroy();
+      tick();
+      log.length = 0;
+      canvas.addChild(node);
+      node.active = true;
+      tick();
+      return [node.parent, node.activeInHierarchy, canvas.childrenCount, log, refused.length];
+    }, [null, false, 0, [], 1]],
+    ['a timer scheduled in onDestroy is refused and leaves nothing behind', () => {
+      const node = new Node();
+      class Reschedules extends Component {
+        override onDestroy(): void {
+          this.schedule(() => log.push('timer'), 0.1);
+        }
+      }
+      node.addComponent(Reschedules);
+      canvas.addChild(node);
+      tick();
+      node.destroy();
+      tick(20);
+      return [Director.instance.scheduler.count, log, refused.length];
+    }, [0, [], 1]],
+    ['a tween of a component stops with its node', () => {
+      const node = new Node();
+      canvas.addChild(node);
+      const counted = node.addComponent(Counted);
+      tween(counted).by(1, { updates: 100 }).repeatForever().start();
+      tick();
+      node.destroy();
+      tick();
+      return [Director.instance.tweens.count];
+    }, [0]],
+  ])('%s', (_name, scenario, expected) => {
+    expect(scenario()).toEqual(expected);
+  });
+});
+
+describe('activation walks', () => {
+  let canvas: Node;
+  beforeEach(() => {
+    canvas = boot();
+  });
+
+  /** A node with a component that acts in its onDisable, a probe after it, and a child with a probe. */
+  function flipper(parent: Node, onDisable: (node: Node) => void): { node: Node; probes: Probe[]; child: Node } {
+    const node = new Node('flipper');
+    const child = new Node('child');
+    node.addChild(child);
+    parent.addChild(node);
+    class ActsOnDisable extends Component {
+      override onDisable(): void {
+        onDisable(this.node);
+      }
+    }
+    node.addComponent(ActsOnDisable);
+    const probes = [probe(node, 'n'), probe(child, 'c')];
+    return { node, probes, child };
+  }
+
+  it.each<[string, (from: Node, to: Node) => Node]>([
+    ['moves its node to an active parent while the old parent hides', (from, to) => {
+      const { node } = flipper(from, (n) => to.addChild(n));
+      from.active = false;
+      return node;
+    }],
+    ['shows its node again while it hides', (from) => {
+      const { node } = flipper(from, (n) => (n.active = true));
+      node.active = false;
+      return node;
+    }],
+  ])('an onDisable that %s leaves the whole node running', (_name, act) => {
+    const from = new Node('from');
+    const to = new Node('to');
+    canvas.addChild(from);
+    canvas.addChild(to);
+    const node = act(from, to);
+    const child = node.children[0]!;
+    expect([node.activeInHierarchy, child.activeInHierarchy, ...node.components.map((c) => c.enabledInHierarchy),
+      child.getComponent(Probe)!.enabledInHierarchy]).toEqual([true, true, true, true, true]);
+  });
+
+  it('a component enabled by an onDisable below a node being hidden waits until the node shows again', () => {
+    const parent = new Node('parent');
+    const child = new Node('child');
+    parent.addChild(child);
+    canvas.addChild(parent);
+    const quiet = probe(child, 'c');
+    quiet.enabled = false;
+    class Wakes extends Component {
+      override onDisable(): void {
+        quiet.enabled = true;
+      }
+    }
+    parent.addComponent(Wakes);
+    log.length = 0;
+    parent.active = false;
+    expect(log).toEqual([]);
+    parent.active = true;
+    expect(log).toEqual(['c:onEnable']);
+  });
+
+  it('removeAllChildren copes with an onDisable that takes a sibling out', () => {
+    const parent = new Node('parent');
+    canvas.addChild(parent);
+    const first = new Node('first');
+    parent.addChild(first);
+    parent.addChild(new Node('second'));
+    flipper(parent, () => first.removeFromParent());
+    parent.removeAllChildren();
+    expect([parent.childrenCount, first.parent, first.activeInHierarchy]).toEqual([0, null, false]);
   });
 });

@@ -9,9 +9,14 @@ import { ResetPhase, Singletons } from './Singletons';
 import { TweenSystem } from './tween/TweenSystem';
 import { View } from './View';
 
-/** A component that advances in the "tweens and animations" phase (skeletons, frame animations). */
+/**
+ * A component that advances in the "tweens and animations" phase (skeletons, frame animations). The engine
+ * runs it while it is enabled, once a frame, and clears it when it is destroyed or its node is pooled.
+ */
 export interface Animator {
   animate(dt: number): void;
+  /** Stops what plays and forgets its listeners, without telling them. */
+  clearAnimation(): void;
 }
 
 /**
@@ -37,7 +42,6 @@ export class Director extends EventTarget {
   readonly tweens = new TweenSystem();
   readonly input = new TouchDispatcher();
   readonly view = new View();
-  readonly animators = new Set<Animator>();
   /** Longest frame time handed to the game, in seconds: a long pause does not teleport anything. */
   maxDt = 0.1;
   /** Called at the end of every frame (the renderer draws the tree here). */
@@ -140,13 +144,7 @@ export class Director extends EventTarget {
         this.components.runUpdates(dt);
         this.components.runLateUpdates(dt);
         this.tweens.update(dt, onError);
-        for (const a of this.animators) {
-          try {
-            a.animate(dt);
-          } catch (error) {
-            onError(error, 'animation');
-          }
-        }
+        this.components.runAnimations(dt);
         this.totalTime += dt;
       }
       this.components.flushDestroyed();

@@ -1,4 +1,5 @@
 import { ListenerList } from './ListenerList';
+import { holdFor } from './Owner';
 import type { Listener, Subscription } from './Subscription';
 
 export type { Listener } from './Subscription';
@@ -12,19 +13,19 @@ export class EventTarget {
 
   /** Registers a callback (once per target: `on` after `once` makes it permanent). */
   on<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    this._list(type).add(callback, target, false);
+    this._add(type, callback, target, false);
     return callback;
   }
 
   /** Registers a callback for the next emit only; a callback already registered with `on` stays permanent. */
   once<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    this._list(type).add(callback, target, true);
+    this._add(type, callback, target, true);
     return callback;
   }
 
   /** `on`, answering the registration: `close()` removes it. */
   subscribe(type: string, callback: Listener, target?: unknown): Subscription {
-    return this._list(type).add(callback, target, false);
+    return this._add(type, callback, target, false);
   }
 
   /** Without a callback removes every listener of the type; without a target matches any target. */
@@ -39,12 +40,25 @@ export class EventTarget {
     for (const list of this._listeners.values()) list.removeWhere((s) => s.target === target);
   }
 
+  /** Removes every listener (a node freed or put in a pool): one still due in a running emit is skipped too. */
+  removeAllListeners(): void {
+    if (!this._listeners) return;
+    for (const list of this._listeners.values()) list.clear();
+  }
+
   hasEventListener(type: string): boolean {
     return (this._listeners?.get(type)?.size ?? 0) > 0;
   }
 
   emit(type: string, ...args: unknown[]): void {
     this._listeners?.get(type)?.emit(args.length, args[0], args[1], args[2], args[3], args.length > 4 ? args : null);
+  }
+
+  /** A node or component target owns the listener: it goes when that owner is destroyed or pooled. */
+  private _add(type: string, callback: Listener, target: unknown, once: boolean): Subscription {
+    const s = this._list(type).add(callback, target, once);
+    holdFor(target, this);
+    return s;
   }
 
   private _list(type: string): ListenerList {

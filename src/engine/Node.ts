@@ -1,12 +1,14 @@
 import { Component, type ComponentClass } from './Component';
 import { Director } from './Director';
 import { EventTarget } from './EventTarget';
+import { Holdings } from './Holdings';
 import { Affine } from './math/Affine';
 import type { Color } from './math/Color';
 import { ObservedColor } from './math/ObservedColor';
 import { Rect } from './math/Rect';
 import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
+import type { Owner, Registry } from './Owner';
 import { ResetPhase, Singletons } from './Singletons';
 
 const scratch = new Affine();
@@ -29,8 +31,13 @@ export const NodeEventType = {
  * Render bookkeeping: `revision` changes whenever something this node draws with changes (transform, size,
  * anchor, opacity, colour); `childRevision` whenever its child list, their draw order or their activity
  * changes; `Node.globalRevision` whenever any node's revision or child revision does.
+ *
+ * Life: a node is gone from `destroy()` on (freed at the end of the frame). What it and its components
+ * registered (timers, tweens, listeners, bus subscriptions, animations) goes at once, and again after their
+ * `onDestroy`; nothing can be added to it, scheduled on it or activated in it any more. A node put in a pool
+ * loses the same things but lives on.
  */
-export class Node extends EventTarget {
+export class Node extends EventTarget implements Owner {
   static readonly EventType = NodeEventType;
   /** Bumped by every change any node reports through `revision` or `childRevision`. */
   static globalRevision = 0;
@@ -53,6 +60,7 @@ export class Node extends EventTarget {
   _activeInHierarchy = false;
   private _destroying = false;
   private _freed = false;
+  private _holdings: Holdings | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -124,6 +132,11 @@ export class Node extends EventTarget {
       return;
     }
     if (child === this || this.isChildOf(child)) throw new Error('A node cannot hold itself or an ancestor');
+    // A destroyed node stays out of the tree; a live node may still be taken out of a dying one (to a pool).
+    if (child._destroyed || !this._ownerAlive) {
+      Director.instance.components.onRefused(`adding ${child.name} to ${this.name}: ${child._destroyed ? child.name : this.name} is destroyed`);
+      return;
+    }
     const wasActive = child._activeInHierarchy;
     child._parent?._detach(child);
     this._attach(child, index);
@@ -142,8 +155,10 @@ export class Node extends EventTarget {
     this._parent?.removeChild(this);
   }
 
+  /** Removes the children it has, last first; an onDisable may take others out on the way. */
   removeAllChildren(): void {
-    for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]!);
+    const list = this._children;
+    for (let i = list.length - 1; i >= 0; i = Math.min(i, list.length) - 1) this.removeChild(list[i]!);
   }
 
   /** Destroys every child (at the end of the frame; they are inactive at once). */
@@ -196,7 +211,7 @@ export class Node extends EventTarget {
   }
 
   set active(value: boolean) {
-    if (this._active === value || (value && this._destroying)) return;
+    if (this._active === value || (value && this._destroyed)) return;
     this._active = value;
     this._parent?._childrenChanged();
     if (!this._parent?._activeInHierarchy) return;
@@ -468,9 +483,15 @@ export class Node extends EventTarget {
     return this._components;
   }
 
+  /** On a destroyed node the component is refused: it comes back already invalid and is not attached. */
   addComponent<T extends Component>(type: ComponentClass<T>): T {
     const comp = new type();
     comp.node = this;
+    if (!this._ownerAlive) {
+      comp._destroying = comp._freed = true;
+      Director.instance.components.onRefused(`adding ${comp.name}: the node is destroyed`);
+      return comp;
+    }
     this._components.push(comp);
     if (this._activeInHierarchy) {
       comp._loaded = true;
@@ -526,11 +547,13 @@ export class Node extends EventTarget {
     return this._destroying;
   }
 
-  /** Deactivates the node at once and frees it, with its descendants, at the end of the frame. */
+  /** Deactivates the node at once, drops what it and its descendants registered, and frees it with its
+   *  descendants at the end of the frame. */
   destroy(): boolean {
-    if (this._destroying || this._freed) return false;
+    if (this._destroyed) return false;
     this._destroying = true;
     this.active = false;
+    this._ownerReleaseTree();
     Director.instance.components.queueDestroy(this);
     return true;
   }
@@ -540,12 +563,50 @@ export class Node extends EventTarget {
     if (this._freed) return;
     this._destroying = true;
     if (this._activeInHierarchy) deactivateTree(this);
-    // An onDestroy may take other children out (back to a pool): those live on.
-    for (const child of [...this._children].reverse()) if (child._parent === this) child._destroyNow();
-    for (let i = this._components.length - 1; i >= 0; i--) this._components[i]!._destroyNow();
-    Director.instance.tweens.stopAllByTarget(this);
+    // Each child leaves the list as it is freed; an onDestroy may take other children out (back to a pool):
+    // those live on.
+    const children = this._children;
+    for (let i = children.length - 1; i >= 0; i = Math.min(i, children.length) - 1) children[i]!._destroyNow();
+    const comps = this._components;
+    for (let i = comps.length - 1; i >= 0; i = Math.min(i, comps.length) - 1) comps[i]!._destroyNow();
+    // What the onDestroy handlers registered on the node goes too.
+    this._ownerRelease();
     this.removeFromParent();
     this._freed = true;
+  }
+
+  /** @internal destroy() was called on this node, or it was freed. */
+  get _destroyed(): boolean {
+    return this._destroying || this._freed;
+  }
+
+  /** @internal neither this node nor an ancestor is destroyed. */
+  get _ownerAlive(): boolean {
+    if (this._destroying || this._freed) return false;
+    return this._parent ? this._parent._ownerAlive : true;
+  }
+
+  /** @internal */
+  get _ownerNode(): Node {
+    return this;
+  }
+
+  /** @internal */
+  _ownerHold(registry: Registry): void {
+    (this._holdings ??= new Holdings()).add(registry);
+  }
+
+  /** @internal drops what the node and its components registered or play, and every listener on the node. */
+  _ownerRelease(): void {
+    this._holdings?.release(this);
+    this.removeAllListeners();
+    for (const c of this._components) c._ownerRelease();
+  }
+
+  /** @internal `_ownerRelease` of the node and all its descendants (destroyed or pooled). */
+  _ownerReleaseTree(): void {
+    this._ownerRelease();
+    for (const c of this._children) c._ownerReleaseTree();
   }
 
   // ----- bookkeeping -----
@@ -621,35 +682,71 @@ function boxThrough(m: Affine, node: Node, out: Rect): Rect {
   return out;
 }
 
-/** The node became active in the scene: every `onLoad` of the subtree, then every `onEnable`. */
+// Nodes of the (de)activation walks in progress; a walk started by a callback stacks its nodes above.
+const walked: Node[] = [];
+
+/**
+ * The node became active in the scene: every `onLoad` of the subtree, then every `onEnable`. A callback may
+ * change the tree on the way: a node it deactivates or destroys is skipped from then on, one it activates has
+ * had its own walk, and components added on the way are seen.
+ */
 export function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  collect(root, nodes);
-  for (const n of nodes) n._setActiveInHierarchy(true);
-  const system = Director.instance.components;
-  for (const n of nodes) {
-    for (const c of [...n.components]) {
-      if (c._loaded || !n.activeInHierarchy) continue;
-      c._loaded = true;
-      system.call(c, 'onLoad');
+  const base = walked.length;
+  try {
+    collect(root);
+    const end = walked.length;
+    for (let i = base; i < end; i++) walked[i]!._setActiveInHierarchy(true);
+    const system = Director.instance.components;
+    for (let i = base; i < end; i++) {
+      const n = walked[i]!;
+      const comps = n.components;
+      for (let j = 0; j < comps.length && n.activeInHierarchy; j++) {
+        const c = comps[j]!;
+        if (c._loaded || c._destroying) continue;
+        c._loaded = true;
+        system.call(c, 'onLoad');
+      }
     }
-  }
-  for (const n of nodes) {
-    for (const c of [...n.components]) if (c.enabled && n.activeInHierarchy) c._enable();
+    for (let i = base; i < end; i++) {
+      const n = walked[i]!;
+      const comps = n.components;
+      for (let j = 0; j < comps.length && n.activeInHierarchy; j++) if (comps[j]!.enabled) comps[j]!._enable();
+    }
+  } finally {
+    walked.length = base;
   }
 }
 
-function collect(node: Node, out: Node[]): void {
-  out.push(node);
-  for (const c of node.children) if (c.active) collect(c, out);
+function collect(node: Node): void {
+  walked.push(node);
+  for (const c of node.children) if (c.active && !c._destroyed) collect(c);
 }
 
-/** The node left the active scene: `onDisable` of every enabled component, parents first. */
-export function deactivateTree(node: Node): void {
-  node._setActiveInHierarchy(false);
-  for (const c of [...node.components]) c._disable();
-  // An onDisable may move children away: walk the children as they were, those still here.
-  for (const child of [...node.children]) if (child._parent === node && child.activeInHierarchy) deactivateTree(child);
+/**
+ * The node left the active scene: the subtree is marked inactive at once, then every enabled component gets
+ * `onDisable`, parents first. A callback may change the tree on the way: a node it puts back in the active
+ * scene has had its own activation and is skipped, one it moves elsewhere inactive is still disabled, and
+ * nothing in the subtree can be enabled meanwhile.
+ */
+export function deactivateTree(root: Node): void {
+  const base = walked.length;
+  try {
+    collectActive(root);
+    const end = walked.length;
+    for (let i = base; i < end; i++) walked[i]!._setActiveInHierarchy(false);
+    for (let i = base; i < end; i++) {
+      const n = walked[i]!;
+      const comps = n.components;
+      for (let j = 0; j < comps.length && !n.activeInHierarchy; j++) comps[j]!._disable();
+    }
+  } finally {
+    walked.length = base;
+  }
+}
+
+function collectActive(node: Node): void {
+  walked.push(node);
+  for (const c of node.children) if (c.activeInHierarchy) collectActive(c);
 }
 
 Singletons.register(() => (Node.globalRevision = 0), ResetPhase.Engine);

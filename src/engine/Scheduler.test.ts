@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
+import { Sprite } from './components/Sprite';
 import { Director } from './Director';
+import { Color } from './math/Color';
 import { Node } from './Node';
 import { Tween, tween } from './tween/Tween';
 import { Scene } from './Scene';
@@ -13,6 +15,7 @@ const frames = (n: number, dt = 1 / 60) => {
 beforeEach(() => {
   Director.reset();
   Director.instance.runScene(new Scene('T'));
+  Director.instance.components.onRefused = () => {};
   canvas = Director.instance.canvas!;
 });
 
@@ -205,5 +208,61 @@ describe('tweens', () => {
     Tween.stopAllByTarget(node);
     frames(30);
     expect(node.y).toBeCloseTo(45);
+  });
+
+  it.each([
+    ['destroyed', (node: Node) => node.destroy()],
+    ['hidden', (node: Node) => (node.active = false)],
+  ])('a tween of a component changes nothing more once its node is %s, so the renderer can idle', (_name, leave) => {
+    const bar = new Node('hpBar');
+    canvas.addChild(bar);
+    const sprite = bar.addComponent(Sprite);
+    tween(sprite).to(1, { fillRange: 0 }).start();
+    frames(10);
+    leave(bar);
+    frames(1);
+    const seen = [sprite.fillRange, Node.globalRevision];
+    frames(30);
+    expect([sprite.fillRange, Node.globalRevision]).toEqual(seen);
+  });
+
+  it.each<[string, Record<string, unknown>, (n: Node) => void, (n: Node) => number, number]>([
+    ['position', { position: { x: 100 } }, (n: Node) => (n.y = 50), (n: Node) => n.y, 50],
+    ['colour', { color: { r: 0 } }, (n: Node) => (n.color = new Color(255, 10, 255)), (n: Node) => n.color.g, 10],
+  ])('a restarted tween of one field of the %s leaves the other fields as they are now', (_name, props, change, read, expected) => {
+    const node = new Node();
+    canvas.addChild(node);
+    const slide = tween(node).to(0.1, props);
+    slide.start();
+    frames(10);
+    change(node);
+    slide.start();
+    frames(10);
+    expect(read(node)).toBe(expected);
+  });
+
+  it.each([
+    ['started on a hidden node that is then destroyed', (node: Node, start: (target: Node) => void) => {
+      node.active = false;
+      start(node);
+      node.destroy();
+    }],
+    ['started after destroy()', (node: Node, start: (target: Node) => void) => {
+      node.destroy();
+      start(node);
+    }],
+    ['of a child, started after its parent was destroyed', (node: Node, start: (target: Node) => void) => {
+      const child = new Node('child');
+      node.addChild(child);
+      node.destroy();
+      start(child);
+    }],
+  ])('a tween %s runs none of its calls', (_name, act) => {
+    const node = new Node();
+    canvas.addChild(node);
+    const calls: string[] = [];
+    act(node, (target) => tween(target).call(() => calls.push('call')).start());
+    frames(2);
+    expect([calls, Director.instance.tweens.count]).toEqual([[], 0]);
   });
 });

@@ -1,4 +1,5 @@
 import { compactList } from './compactList';
+import { holdFor, type Registry } from './Owner';
 import { TIME_EPSILON as EPSILON } from './timeEpsilon';
 
 export type TimerCallback = (dt: number) => void;
@@ -18,9 +19,10 @@ interface Timer {
 /**
  * Timed callbacks by target (usually a component). A timer fires at most once per frame and keeps the time it
  * overshot, so its cadence stays exact; timers added during a frame first count in the next frame.
- * Timers of a paused target (a disabled component, or an explicit `pauseTarget`) do not advance.
+ * Timers of a paused target (a disabled component, or an explicit `pauseTarget`) do not advance. A node or
+ * component target owns its timers: they go when it is destroyed or pooled.
  */
-export class Scheduler {
+export class Scheduler implements Registry {
   private readonly _timers: Timer[] = [];
   private readonly _paused = new Set<object>();
   private readonly _counts = new Map<object, number>();
@@ -38,6 +40,7 @@ export class Scheduler {
     this._timers.push({ callback, target, interval: Math.max(0, interval), repeat, delay: Math.max(0, delay), elapsed: 0, removed: false });
     this._counts.set(target, (this._counts.get(target) ?? 0) + 1);
     if (paused) this._paused.add(target);
+    holdFor(target, this);
   }
 
   scheduleOnce(callback: TimerCallback, target: object, delay = 0): void {
@@ -56,6 +59,18 @@ export class Scheduler {
     }
     for (const timer of this._timers) if (timer.target === target && !timer.removed) this._remove(timer);
     this._paused.delete(target);
+  }
+
+  /** The owner went (destroyed or pooled): its timers go. */
+  targetOff(target: object): void {
+    this.unscheduleAllForTarget(target);
+  }
+
+  /** Timers waiting or repeating (leak checks). */
+  get count(): number {
+    let n = 0;
+    for (const c of this._counts.values()) n += c;
+    return n;
   }
 
   pauseTarget(target: object): void {

@@ -1,4 +1,5 @@
 import { ListenerList } from '../engine/ListenerList';
+import { holdFor } from '../engine/Owner';
 import { SharedInstance } from '../engine/SharedInstance';
 import { ResetPhase } from '../engine/Singletons';
 import type { Subscription } from '../engine/Subscription';
@@ -28,12 +29,19 @@ export class EventManager {
   on(name: string, handler: EventHandler, receiver?: unknown): Subscription {
     let list = this._handlers.get(name);
     if (!list) this._handlers.set(name, (list = new ListenerList()));
+    // A node or component receiver owns the subscription: it goes when the receiver is destroyed or pooled.
+    holdFor(receiver, this);
     return list.add(handler, receiver, false);
   }
 
   /** Removes exactly the registration of this name, handler and receiver. */
   off(name: string, handler: EventHandler, receiver?: unknown): void {
     this._handlers.get(name)?.find(handler, receiver)?.close();
+  }
+
+  /** Removes every registration of this receiver (the engine calls it when a receiver node or component goes). */
+  targetOff(receiver: unknown): void {
+    for (const list of this._handlers.values()) list.removeWhere((s) => s.target === receiver);
   }
 
   emit(name: string, ...payload: unknown[]): void {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AudioClip } from '../engine/assets/AudioClip';
+import { Component } from '../engine/Component';
 import { registerPrefab } from '../engine/assets/PrefabRegistry';
 import type { TextAsset } from '../engine/assets/TextAsset';
 import { Button } from '../engine/components/Button';
@@ -154,6 +155,26 @@ describe('component base', () => {
     game.runFrames(1);
     EventManager.instance.emit('PASS_WAVE');
     expect([listener.hits, EventManager.instance.count('PASS_WAVE')]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['destroyed', (node: Node) => node.destroy()],
+    ['put back in its pool', (node: Node) => NodePoolManager.instance.putNode(node)],
+  ])('a component subscribed with itself as receiver loses the subscription when its node is %s', (_name, leave) => {
+    class Subscriber extends Component {
+      hits = 0;
+      override onLoad(): void {
+        EventManager.instance.on('PASS_WAVE', () => this.hits++, this);
+      }
+    }
+    const node = NodePoolManager.instance.getNode(bullet);
+    const subscriber = node.addComponent(Subscriber);
+    game.canvas.addChild(node);
+    EventManager.instance.emit('PASS_WAVE');
+    leave(node);
+    game.runFrames(1);
+    EventManager.instance.emit('PASS_WAVE');
+    expect([subscriber.hits, EventManager.instance.count('PASS_WAVE')]).toEqual([1, 0]);
   });
 });
 

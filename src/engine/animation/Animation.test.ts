@@ -71,4 +71,42 @@ describe('frame animation', () => {
     expect(listener.hits).toHaveLength(passes);
     expect(state.isPlaying).toBe(true);
   });
+
+  it('an animation whose node another animation hides and shows again in its frame event advances once that frame', () => {
+    const state = anim.play('move')!;
+    class Flicker extends Component {
+      flicker(): void {
+        anim.node.active = false;
+        anim.node.active = true;
+      }
+    }
+    const other = new Node('flash');
+    Director.instance.canvas!.addChild(other);
+    other.addComponent(Flicker);
+    const flash = other.addComponent(Animation);
+    const clip = walk();
+    clip.name = 'flash';
+    clip.events = [{ frame: 0, func: 'flicker', params: [] }];
+    flash.addClip(clip);
+    flash.play('flash');
+    frames(1);
+    expect(state.time).toBeCloseTo(0.2 / 60, 9);
+  });
+
+  it('a frame event handler that hides the node keeps the event from the components after it', () => {
+    class Hider extends Component {
+      onFrame(): void {
+        this.node.active = false;
+      }
+    }
+    const bat = new Node('bat');
+    Director.instance.canvas!.addChild(bat);
+    bat.addComponent(Hider);
+    const after = bat.addComponent(FrameListener);
+    const flap = bat.addComponent(Animation);
+    flap.addClip(walk());
+    flap.play('move');
+    frames(60);
+    expect([bat.active, after.hits]).toEqual([false, []]);
+  });
 });

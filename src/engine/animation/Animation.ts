@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { Sprite } from '../components/Sprite';
-import { Director, type Animator } from '../Director';
+import type { Animator } from '../Director';
 import { EventTarget, type Listener } from '../EventTarget';
 import { WrapMode, type AnimationClip } from './AnimationClip';
 import { AnimationState } from './AnimationState';
@@ -13,7 +13,8 @@ const MAX_PASSES = 1000;
  * `getAnimationState(name).speed` after that); Normal clips stop on their last picture and report "finished",
  * looping ones (Loop, LoopReverse) go on. Frame events fire once per pass at their clip
  * times, also when one frame spans several passes. Listeners: `on("play" | "stop" | "finished", cb(type,
- * state), target)`.
+ * state), target)`. It plays while enabled; destroying it or pooling its node stops the clip and drops the
+ * listeners.
  */
 export class Animation extends Component implements Animator {
   static readonly EventType = { PLAY: 'play', STOP: 'stop', PAUSE: 'pause', RESUME: 'resume', FINISHED: 'finished' } as const;
@@ -30,14 +31,6 @@ export class Animation extends Component implements Animator {
 
   override start(): void {
     if (this.playOnLoad && this.defaultClip && !this._current) this.play(this.defaultClip.name);
-  }
-
-  override onEnable(): void {
-    Director.instance.animators.add(this);
-  }
-
-  override onDisable(): void {
-    Director.instance.animators.delete(this);
   }
 
   on(type: string, callback: Listener, target?: unknown): void {
@@ -113,6 +106,13 @@ export class Animation extends Component implements Animator {
     this._events.emit(Animation.EventType.RESUME, Animation.EventType.RESUME, this._current);
   }
 
+  /** @internal */
+  clearAnimation(): void {
+    this._events.removeAllListeners();
+    if (this._current) this._current.isPlaying = false;
+    this._current = null;
+  }
+
   /** @internal the frame loop's animation phase. */
   animate(dt: number): void {
     const state = this._current;
@@ -163,18 +163,23 @@ export class Animation extends Component implements Animator {
     if (sprite) sprite.spriteFrame = frames[index]!;
   }
 
-  /** Frame events with t0 < time ≤ t1 (t0 ≤ time at a pass start); false when a handler changed the clip. */
+  /** Frame events with t0 < time ≤ t1 (t0 ≤ time at a pass start); false when a handler changed the clip or
+   *  stopped the animation running (hid or destroyed the node, disabled the component). */
   private _fire(state: AnimationState, t0: number, t1: number): boolean {
     const fromStart = state.atPassStart;
     state.atPassStart = false;
     for (const e of state.clip.events) {
       const after = fromStart ? e.frame >= t0 : e.frame > t0 + EPSILON;
       if (!after || e.frame > t1 + EPSILON) continue;
-      for (const comp of [...this.node.components]) {
+      const comps = this.node.components;
+      for (let i = 0; i < comps.length; i++) {
+        const comp = comps[i]!;
+        if (comp._destroying) continue;
         const fn = (comp as unknown as Record<string, unknown>)[e.func];
         if (typeof fn === 'function') fn.apply(comp, e.params);
+        // A handler that hid or destroyed the node, or changed the clip, ends the events of this frame.
+        if (!this.enabledInHierarchy || this._current !== state || !state.isPlaying) return false;
       }
-      if (this._current !== state || !state.isPlaying) return false;
     }
     return true;
   }

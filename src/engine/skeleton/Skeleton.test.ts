@@ -122,4 +122,14 @@ describe('skeleton', () => {
     expect(events).toEqual(['begin', 'attack']);
     expect(skeleton.animation).toBe('move');
   });
+
+  it('a listener that hides the figure stops its events and completions for the rest of the frame', () => {
+    skeleton.setEventListener((_entry, e) => {
+      events.push(e.name);
+      skeleton.node.active = false;
+    });
+    skeleton.setAnimation(0, 'move', true);
+    skeleton.animate(0.5); // 2.5 passes of 0.2 s
+    expect(events).toEqual(['step']);
+  });
 });

@@ -1,6 +1,6 @@
 import { RenderComponent } from '../components/RenderComponent';
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { Director, type Animator } from '../Director';
+import type { Animator } from '../Director';
 import { Color } from '../math/Color';
 import { RigClipData, type RigClipEvent } from './RigClipData';
 import type { SkeletonData } from './SkeletonData';
@@ -138,21 +138,19 @@ export class Skeleton extends RenderComponent implements Animator {
     this._completeListener = listener;
   }
 
-  override onEnable(): void {
-    super.onEnable();
-    Director.instance.animators.add(this);
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    Director.instance.animators.delete(this);
+  /** @internal back to the setup pose, without listeners. */
+  clearAnimation(): void {
+    this._eventListener = null;
+    this._completeListener = null;
+    if (this._tracks.length) this.clearTracks();
   }
 
   /** @internal the frame loop's animation phase. */
   animate(dt: number): void {
     if (this.paused || !this._data || dt <= 0) return;
     let moved = false;
-    for (let i = 0; i < this._tracks.length; i++) {
+    // A listener that hides or destroys the node stops the rest of the frame's advance.
+    for (let i = 0; i < this._tracks.length && this.enabledInHierarchy; i++) {
       const entry = this._tracks[i];
       if (!entry || (entry.completed && !entry.next)) continue;
       this._advance(i, entry, dt * this.timeScale * entry.timeScale);
@@ -182,7 +180,7 @@ export class Skeleton extends RenderComponent implements Animator {
       entry.time = duration;
       if (!this._fire(entry, t0, duration)) return;
       this._completeListener?.(entry);
-      if (this._tracks[track] !== entry) return;
+      if (this._tracks[track] !== entry || !this.enabledInHierarchy) return;
       if (entry.next) {
         entry.completed = true;
         continue;
@@ -205,7 +203,8 @@ export class Skeleton extends RenderComponent implements Animator {
     return true;
   }
 
-  /** Events with t0 < time ≤ t1 (t0 ≤ time at the start of a pass); false when a listener replaced the entry. */
+  /** Events with t0 < time ≤ t1 (t0 ≤ time at the start of a pass); false when a listener replaced the entry
+   *  or stopped the skeleton running (hid or destroyed the node, disabled the component). */
   private _fire(entry: TrackEntry, t0: number, t1: number): boolean {
     const listener = this._eventListener;
     const fromStart = entry.atPassStart;
@@ -217,7 +216,7 @@ export class Skeleton extends RenderComponent implements Animator {
       const after = fromStart ? e.time >= t0 : e.time > t0 + EPSILON;
       if (!after || e.time > t1 + EPSILON) continue;
       listener(entry, e);
-      if (this._tracks[entry.trackIndex] !== entry) return false;
+      if (this._tracks[entry.trackIndex] !== entry || !this.enabledInHierarchy) return false;
     }
     return true;
   }

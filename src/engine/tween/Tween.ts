@@ -1,4 +1,5 @@
 import { Director } from '../Director';
+import { ownerOf } from '../Owner';
 import { easingByName, type EasingFunction } from './Easing';
 import { TweenStep, type TweenRun } from './TweenStep';
 
@@ -14,8 +15,9 @@ type Point = { x: number; y: number };
  * `tween(node).to(0.25, { scale: 1 }, { easing: 'backOut' }).call(done).start()`.
  * Steps run one after another; `sequence` and `parallel` embed other tweens (built with or without their own
  * target), `repeat` / `repeatForever` repeat the previous step (or an embedded tween).
- * A tween started on an active node pauses while the node is inactive; one started on an inactive node (for
- * example one that shows it later) runs regardless.
+ * A tween of a node or of one of its components belongs to it: started while the node is active it pauses
+ * while the node is inactive; started on an inactive node (for example to show it later) it runs regardless;
+ * it stops when its node or component is destroyed or pooled, and is refused from `destroy()` on.
  */
 export class Tween<T = any> {
   private _steps: TweenStep[] = [];
@@ -25,6 +27,8 @@ export class Tween<T = any> {
   _paused = false;
   /** @internal */
   _running = false;
+  /** @internal the node whose activity the tween follows (the target, or a target component's node). */
+  _node: { readonly activeInHierarchy: boolean } | null = null;
   /** @internal started on an inactive node (to show it later): it runs whatever the node's activity. */
   _ignoresActivity = false;
   /** @internal the current start; marked stopped when the tween stops. */
@@ -127,14 +131,21 @@ export class Tween<T = any> {
   }
 
   start(): this {
-    const system = Director.instance.tweens;
+    const director = Director.instance;
+    const system = director.tweens;
     if (this._running) system.remove(this);
+    const owner = ownerOf(this._target);
+    if (owner && !owner._ownerAlive) {
+      director.components.onRefused('a tween of something destroyed');
+      return this;
+    }
+    this._node = owner?._ownerNode ?? null;
     this._root = new TweenStep('sequence', 0, null, null, this._steps);
     this._run = { stopped: false };
     this._root.begin(this._target, this._run);
     this._paused = false;
     this._running = true;
-    this._ignoresActivity = (this._target as { activeInHierarchy?: boolean } | undefined)?.activeInHierarchy === false;
+    this._ignoresActivity = this._node?.activeInHierarchy === false;
     system.add(this);
     return this;
   }

@@ -170,9 +170,11 @@ export class TweenStep {
         }
         this._from[key] = fromFields;
         this._delta[key] = deltaFields;
-        this._scratch[key] ??= typeof (start as { clone?: unknown }).clone === 'function'
+        // The value written back each frame: the fields the step leaves alone keep their values of this start.
+        const scratch = (this._scratch[key] ??= typeof (start as { clone?: unknown }).clone === 'function'
           ? (start as { clone(): unknown }).clone()
-          : { ...(start as object) };
+          : {}) as object;
+        Object.assign(scratch, start);
       }
     }
   }

@@ -1,17 +1,16 @@
 import { compactList } from '../compactList';
+import { holdFor, type Registry } from '../Owner';
 import type { Tween } from './Tween';
 
-interface Activatable {
-  activeInHierarchy: boolean;
-}
-
-/** Advances the running tweens once per frame, in the order they started. */
-export class TweenSystem {
+/** Advances the running tweens once per frame, in the order they started. A tween started during the pass
+ *  waits for the next frame. */
+export class TweenSystem implements Registry {
   private readonly _running: (Tween | null)[] = [];
   private _holes = false;
 
   add(tween: Tween): void {
     this._running.push(tween);
+    holdFor(tween.getTarget(), this);
   }
 
   remove(tween: Tween): void {
@@ -26,6 +25,11 @@ export class TweenSystem {
 
   stopAllByTarget(target: unknown): void {
     for (const t of this._running) if (t && t.getTarget() === target) this.remove(t);
+  }
+
+  /** The owner went (destroyed or pooled): its tweens stop. */
+  targetOff(target: object): void {
+    this.stopAllByTarget(target);
   }
 
   pauseAllByTarget(target: unknown, paused: boolean): void {
@@ -44,8 +48,7 @@ export class TweenSystem {
     for (let i = 0; i < n; i++) {
       const t = list[i];
       if (!t || t._paused) continue;
-      const target = t.getTarget() as Partial<Activatable> | undefined;
-      if (target && target.activeInHierarchy === false && !t._ignoresActivity) continue;
+      if (t._node && !t._node.activeInHierarchy && !t._ignoresActivity) continue;
       let finished: boolean;
       try {
         finished = t._root!.advance(dt) >= 0;
