@@ -1,12 +1,12 @@
 import type { Picture } from './Picture';
 import { picturePath } from './Picture';
-import { Defs, circle, group, lightOf, palette, path, polygon, rect, shadeOf, shadedCircle, starPoints, svg } from './style';
-import { placeMotif } from './motifs';
+import { Defs, circle, group, lightOf, palette, path, rect, shadeOf, svg } from './style';
+import { CELL, pieceColours, pieceItem, pieceShine, pieceSlab } from './pieces';
 
 // The backpack board: cells with their frame edges and corner points, the ten piece kinds, the ten lock
 // block forms, purchase slots and the conveyor lanes. Cells are 93 units; a form of c x r cells is 93c x 93r.
 
-export const CELL = 93;
+export { CELL };
 
 /** Filled cells of each piece kind, rows top to bottom. */
 export const pieceForms: Record<number, number[][]> = {
@@ -36,14 +36,6 @@ export const defaultLockForms: Record<number, number[][]> = {
   10: [[1, 1]],
 };
 
-/** Piece colours by kind: the merge chain warms up from green to red; special pieces have their own. */
-const pieceColours: Record<number, string> = {
-  1: palette.green, 2: palette.teal, 3: palette.blue, 4: palette.purple, 5: palette.orange, 6: palette.red,
-  7: palette.inkSoft, 8: palette.gold, 9: '#7fd6ff', 10: palette.pink,
-};
-
-const pieceMotifs = { 7: 'bomb', 8: 'coin', 9: 'snowflake', 10: 'heart' } as const;
-
 /** A connected slab under the filled cells (one outline), with a raised two-tone tile on every cell. */
 function formBody(d: Defs, form: number[][], colour: string, inset: number, radius: number): string {
   let outline = '';
@@ -71,26 +63,6 @@ function formSize(form: number[][]): [number, number] {
   return [Math.max(...form.map((r) => r.length)) * CELL, form.length * CELL];
 }
 
-function pieceDecor(d: Defs, kind: number, form: number[][]): string {
-  let out = '';
-  form.forEach((row, r) =>
-    row.forEach((v, c) => {
-      if (!v) return;
-      const cx = c * CELL + CELL / 2;
-      const cy = r * CELL + CELL / 2;
-      out += circle(cx - 22, cy - 24, 7, { fill: palette.white, stroke: false, opacity: 0.5 });
-    }),
-  );
-  const [w, h] = formSize(form);
-  const motif = pieceMotifs[kind as keyof typeof pieceMotifs];
-  if (motif) return out + placeMotif(motif, d, pieceColours[kind] ?? palette.white, w / 2 - 32, h / 2 - 32, 64);
-  // Merge-chain pieces carry their level as pips: 1 pip for kind 1 up to a star for kind 6.
-  if (kind === 6) return out + polygon(starPoints(w / 2 + 46, h / 2 + 6, 36, 16, 5), { fill: palette.yellow, width: 4 });
-  const pips = Math.min(kind, 5);
-  for (let i = 0; i < pips; i++) out += shadedCircle(d, w / 2 - (pips - 1) * 10 + i * 20, h / 2 + (form.length > 1 ? 20 : 0), 8, palette.yellow, 3);
-  return out;
-}
-
 export function gridPictures(lockForms: Record<number, number[][]>): Picture[] {
   const out: Picture[] = [];
   const ui = (name: string, w: number, h: number, body: string, d?: Defs): void => {
@@ -109,9 +81,9 @@ export function gridPictures(lockForms: Record<number, number[][]>): Picture[] {
     const d = new Defs();
     const [w, h] = formSize(form);
     const colour = pieceColours[kind] ?? palette.green;
-    ui(`piece_${kind}`, w, h, formBody(d, form, colour, 5, 16) + pieceDecor(d, kind, form), d);
+    ui(`piece_${kind}`, w, h, pieceSlab(d, form, colour) + pieceShine(form, colour) + pieceItem(d, kind), d);
     const dc = new Defs();
-    ui(`piece_cell_${kind}`, CELL, CELL, formBody(dc, [[1]], colour, 5, 16), dc);
+    ui(`piece_cell_${kind}`, CELL, CELL, pieceSlab(dc, [[1]], colour) + pieceShine([[1]], colour), dc);
   }
   ui('piece_invalid', 48, 48, circle(24, 24, 20, { fill: palette.red, width: 3 }) + path('M16 16 L32 32 M32 16 L16 32', { stroke: palette.white, width: 5 }));
   for (const [f, form] of Object.entries(lockForms)) {
