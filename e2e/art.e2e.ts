@@ -1,12 +1,29 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { contrast, luma, luminance, rasterise, type Raster } from './artPixels';
+import { contrast, edgeColumns, luma, luminance, rasterise, type Raster } from './artPixels';
 import { launchChromium } from './chromium';
 
 // The rules of the art that only show in pixels, on the pictures of the build as the browser draws them.
 
+const MAPS = [1, 2, 3, 4, 5, 6, 7];
 const KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 const grid = (name: string): string => `Game/textures/ui/grid/${name}.svg`;
+
+/**
+ * Rows where a shape is cut at the seam: the last column and the first (which meet when the picture repeats) differ
+ * sharply while each side is flat for six pixels. A shape's own edge that happens to lie on the seam has its
+ * outline there, so one side is not flat.
+ */
+function seamCuts(first: readonly number[][], last: readonly number[][]): number {
+  const step = (a: readonly number[], b: readonly number[], i: number): number => Math.max(...[0, 1, 2].map((c) => Math.abs(a[i + c]! - b[i + c]!)));
+  const far = first.length - 1;
+  let cuts = 0;
+  for (let i = 0; i < first[0]!.length; i += 4) {
+    const flat = step(first[0]!, first[far]!, i) <= 16 && step(last[0]!, last[far]!, i) <= 16;
+    if (flat && step(first[0]!, last[0]!, i) > 32) cuts++;
+  }
+  return cuts;
+}
 
 /** The colour of a raster's pixel, as [r, g, b, a]. */
 const pixel = (r: Raster, x: number, y: number): number[] => r.data.slice((y * r.width + x) * 4, (y * r.width + x) * 4 + 4);
@@ -65,13 +82,19 @@ describe('art in Chromium', () => {
     await browser?.close();
   });
 
+  it.each(MAPS.flatMap((n) => ['BG', 'FG'].map((layer) => [n, layer] as const)))('world %i %s repeats without a seam: its right column runs on into its left', async (n, layer) => {
+    const [edges] = await edgeColumns(page, [`Game/textures/bg/pic_map_0${n}_${layer}.svg`], 6);
+    // An outline crossing the edge may cut a row or two; a shape cut at the edge cuts dozens.
+    expect(seamCuts(edges!.first, edges!.last)).toBeLessThanOrEqual(3);
+  });
+
   describe('board pieces', () => {
     let cell: Raster;
     let pieces: Raster[];
     let cells: Raster[];
 
     beforeAll(async () => {
-      [cell] = await rasterise(page, [grid('cell_bg')]);
+      cell = (await rasterise(page, [grid('cell_bg')]))[0]!;
       pieces = await rasterise(page, KINDS.map((k) => grid(`piece_${k}`)));
       cells = await rasterise(page, KINDS.map((k) => grid(`piece_cell_${k}`)));
     });

@@ -7,10 +7,13 @@ export interface Raster {
   data: number[];
 }
 
-/** The first and last pixel columns of pictures drawn at their design size (RGBA bytes, top to bottom). */
-export async function edgeColumns(page: Page, urls: readonly string[]): Promise<{ first: number[]; last: number[] }[]> {
+/**
+ * The first and last `count` pixel columns of pictures drawn at their design size, each column as RGBA bytes top to
+ * bottom, counted from the edge inwards (first[0] is the left edge, last[0] the right edge).
+ */
+export async function edgeColumns(page: Page, urls: readonly string[], count = 1): Promise<{ first: number[][]; last: number[][] }[]> {
   return page.evaluate(
-    async (urls) =>
+    async ({ urls, count }) =>
       Promise.all(
         urls.map(async (url) => {
           const image = new Image();
@@ -22,10 +25,11 @@ export async function edgeColumns(page: Page, urls: readonly string[]): Promise<
           const context = canvas.getContext('2d')!;
           context.drawImage(image, 0, 0);
           const column = (x: number): number[] => Array.from(context.getImageData(x, 0, 1, canvas.height).data);
-          return { first: column(0), last: column(canvas.width - 1) };
+          const inwards = Array.from({ length: count }, (_, i) => i);
+          return { first: inwards.map((i) => column(i)), last: inwards.map((i) => column(canvas.width - 1 - i)) };
         }),
       ),
-    [...urls],
+    { urls: [...urls], count },
   );
 }
 

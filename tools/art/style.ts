@@ -135,12 +135,17 @@ function classOutlines(body: string): { body: string; style: string } {
 /** "#aabbcc" written as "#abc". */
 const shortColours = (text: string): string => text.replace(/#([0-9a-f])\1([0-9a-f])\2([0-9a-f])\3(?![0-9a-f])/gi, '#$1$2$3');
 
-/** A whole SVG document of w x h design units. `defs` holds gradients made with a `Defs`. */
+/** A whole SVG document of w x h design units. `defs` holds gradients and shapes made with a `Defs`. */
 export function svg(w: number, h: number, body: string, defs = ''): string {
-  const { body: b, style } = classOutlines(shortColours(body));
-  const d = defs || style ? `<defs>${style}${shortColours(defs)}</defs>` : '';
+  const { body: both, style } = classOutlines(shortColours(`${defs}\u0000${body}`));
+  const [inDefs = '', b = ''] = both.split('\u0000');
+  const d = inDefs || style ? `<defs>${style}${inDefs}</defs>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}" stroke-linejoin="round" stroke-linecap="round">${d}${b}</svg>\n`;
 }
+
+/** A copy of a shape made with `Defs.shape`, moved to (x, y), scaled and, when `flip`, mirrored left–right. */
+export const use = (href: string, x: number, y: number, scale = 1, flip = false, opacity?: number): string =>
+  `<use ${attrs({ href, transform: `translate(${num(x)} ${num(y)})${scale !== 1 || flip ? ` scale(${num(flip ? -scale : scale)} ${num(scale)})` : ''}`, opacity })}/>`;
 
 export const rect = (x: number, y: number, w: number, h: number, r: number, p: Paint): string =>
   `<rect ${attrs({ x, y, width: w, height: h, rx: r > 0 ? Math.min(r, w / 2, h / 2) : undefined, ...paint(p) })}/>`;
@@ -214,6 +219,11 @@ export class Defs {
     return this.add(`g${colour}${opacity}`, (id) =>
       `<radialGradient id="${id}"><stop offset="0" stop-color="${colour}" stop-opacity="${num(opacity)}"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`,
     );
+  }
+
+  /** A shape drawn once and placed many times with `use` (its own origin at the foot). Returns `#id`. */
+  shape(key: string, body: string): string {
+    return this.add(`s${key}`, (id) => `<g id="${id}">${body}</g>`).slice(4, -1);
   }
 
   /** A rounded-rectangle clip region. Returns `url(#id)` for a `clip-path` attribute. */

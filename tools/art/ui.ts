@@ -1,6 +1,7 @@
 import type { Picture } from './Picture';
 import { picturePath } from './Picture';
 import { placeMotif } from './motifs';
+import { worldMapBody } from './worldMap';
 import { Defs, circle, ellipse, group, lightOf, palette, path, polygon, rect, shadeOf, starPoints, svg } from './style';
 
 // The UI kit: buttons in their states, panels and popup frames, bars, the tab bar, the world map, badges,
@@ -83,18 +84,7 @@ function tabs(put: Put): void {
 }
 
 function worldMap(put: Put): void {
-  const d = new Defs();
-  const W = 750;
-  const H = 1000;
-  let body = rect(0, 0, W, H, 0, { fill: d.linear([[0, '#8fe0ff'], [0.25, '#bff0c8'], [1, '#7ccf4a']]), stroke: false });
-  body += path('M0 260 Q120 200 250 250 T500 240 T750 230 V1000 H0 Z', { fill: '#9be06a', stroke: palette.grassDark, width: 4 });
-  body += path('M-20 560 Q200 470 380 560 T780 560 V1000 H-20 Z', { fill: '#86d35a', stroke: palette.grassDark, width: 4 });
-  body += path('M160 1000 C120 860 600 820 560 680 C520 560 180 600 200 460 C220 340 560 360 520 230', { stroke: palette.sand, width: 44 });
-  body += path('M160 1000 C120 860 600 820 560 680 C520 560 180 600 200 460 C220 340 560 360 520 230', { stroke: palette.cream, width: 6 });
-  const trees = [[60, 690], [690, 900], [80, 380], [700, 480], [690, 640], [420, 990]];
-  for (const [x = 0, y = 0] of trees) body += rect(x - 6, y - 20, 12, 24, 3, { fill: palette.wood, width: 3 }) + circle(x, y - 40, 28, { fill: d.twoTone(palette.leaf), width: 4 });
-  body += polygon([560, 180, 620, 80, 680, 180], { fill: d.twoTone(palette.stone), width: 4 }) + polygon([604, 106, 620, 80, 636, 106], { fill: palette.white, width: 3 });
-  put('map', 'world_map', W, H, body, d);
+  put('map', 'world_map', 750, 1000, ...worldMapBody());
   const node = (name: string, colour: string, extra: string): void => {
     const dn = new Defs();
     put('map', name, 110, 110, ellipse(55, 92, 40, 12, { fill: palette.shadow, stroke: false, opacity: 0.22 }) + circle(55, 52, 40, { fill: dn.twoTone(colour), width: 5 }) + extra, dn);
