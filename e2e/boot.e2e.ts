@@ -87,8 +87,8 @@ describe('boot in Chromium', () => {
     expect(xs.length).toBeGreaterThan(2);
     expect(xs.filter((x, i) => i > 0 && x < xs[i - 1]! - 0.01)).toEqual([]);
     expect(xs.at(-1)!).toBeGreaterThan(xs[0]!);
-    expect((await find(page, PATHS.placeholder))?.visible).toBe(true);
-    expect(await page.evaluate(() => window.grimtrail!.text('Canvas/placeholder/card/title'))).toBe('战斗');
+    // The first battle itself: its board is on screen.
+    expect((await find(page, 'Canvas/battleScreen/BoardView/buttons/BtnPurchase'))?.visible).toBe(true);
     await page.context().close();
   });
 
@@ -129,8 +129,8 @@ describe('boot in Chromium', () => {
     const button = (await find(page, PATHS.retry))!;
     const tapped = Date.now();
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-    await untilScene(page, 'Game');
-    // Sooner than the 2 s the automatic retry waits: the button did it.
+    await page.waitForFunction(() => window.grimtrail?.state().scene === 'Game', undefined, { timeout: 30_000 });
+    // The battle starts sooner than the 2 s the automatic retry waits: the button did it.
     expect(Date.now() - tapped).toBeLessThan(1800);
     expect(lines.some((l) => l.text === '重试加载')).toBe(true);
     expect(answered).toBe(4);

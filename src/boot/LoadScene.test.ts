@@ -14,7 +14,7 @@ import { EventManager } from '../kit/EventManager';
 import { SceneManager } from '../kit/SceneManager';
 import { AudioManager } from '../ui/AudioManager';
 import { LoadUI } from './LoadUI';
-import { PlaceholderScene } from './PlaceholderScene';
+import { GameScene } from '../battle/GameScene';
 
 const assetsDir = fileURLToPath(new URL('../../assets', import.meta.url));
 
@@ -129,7 +129,8 @@ describe('a cold start', () => {
     expect(watch.progress.at(-1)).toBe(1);
     expect(watch.markerOffsets.every((d) => Math.abs(d) < 1e-9)).toBe(true);
     expect(sceneName()).toBe('Game');
-    expect(game.canvas.getComponent(PlaceholderScene)?.standsFor).toBe('Game');
+    // The battle's own scene, not the stand-in.
+    expect(game.canvas.getComponent(GameScene)).not.toBeNull();
     expect(watch.enterGame).toBe(1);
     expect(game.errors).toEqual([]);
   });
@@ -291,6 +292,7 @@ describe('the whole run', () => {
     expect(sceneName()).toBe('Game');
     EventManager.instance.emit(AppEvent.AUDIO_CLICK);
     game.flushLoads();
-    expect(game.audio.log).toEqual(['effect:sounds/click']);
+    // The battle scene starts its own music; the click still sounds.
+    expect(game.audio.log.filter((line) => line.startsWith('effect:'))).toEqual(['effect:sounds/click']);
   });
 });

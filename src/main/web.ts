@@ -19,6 +19,7 @@ import { DebugLog } from '../kit/DebugLog';
 import { SceneManager } from '../kit/SceneManager';
 import { CaptureUtils } from '../ui/CaptureUtils';
 import { BootMarks } from './BootMarks';
+import { withGameDebug } from './GameDebug';
 import { WebCapture } from './WebCapture';
 
 // The game's prefabs and scenes register themselves when their modules load.
@@ -78,7 +79,7 @@ async function boot(): Promise<void> {
     });
     return;
   }
-  if (debug) window.grimtrail = createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? ''));
+  if (debug) window.grimtrail = withGameDebug(createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? '')));
   director.runScene(new Scene('Boot'));
   loop.start();
   SceneManager.instance.runScene('Load', 'Load');
