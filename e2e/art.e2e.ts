@@ -106,8 +106,9 @@ describe('art in Chromium', () => {
       expect(showing).toBe(0);
     });
 
-    it.each(KINDS)('piece %i stands out 3:1 all round from the empty cell and from a dark board', (kind) => {
-      const surfaces = [pixel(cell, 46, 46), [0x1d, 0x1b, 0x2e, 255]];
+    it.each(KINDS)('piece %i stands out 3:1 all round from the empty cell, the board\'s hollow and a dark screen', (kind) => {
+      // The empty cell (shown while dragging), the wood of the board between the conveyors, the page behind all.
+      const surfaces = [pixel(cell, 46, 46), [0x7d, 0x4a, 0x24, 255], [0x1d, 0x1b, 0x2e, 255]];
       for (const surface of surfaces) expect(edgeStandingOut(pieces[kind - 1]!, surface)).toBeGreaterThan(0.98);
     });
 

@@ -69,7 +69,10 @@ export function gridPictures(lockForms: Record<number, number[][]>): Picture[] {
     out.push({ path: picturePath('Game', `textures/ui/grid/${name}`), svg: svg(w, h, body, d?.toString() ?? '') });
   };
   const d0 = new Defs();
-  ui('cell_bg', CELL, CELL, rect(3, 3, CELL - 6, CELL - 6, 12, { fill: d0.linear([[0, '#fdf3da'], [1, '#efdcb3']]), stroke: '#d9c08c', width: 3 }), d0);
+  // An empty cell: a cream slot sunk into the board, shaded along its top edge.
+  ui('cell_bg', CELL, CELL, rect(3, 3, CELL - 6, CELL - 6, 12, { fill: d0.linear([[0, '#e6cf9f'], [0.18, '#fbefd2'], [1, '#f3e1b8']]), stroke: '#cfae72', width: 3 }), d0);
+  boardFrame(ui);
+  panelBackground(ui);
   ui('cell_edge_h', CELL, 8, rect(0, 0, CELL, 8, 4, { fill: palette.wood, stroke: false }));
   ui('cell_edge_v', 8, CELL, rect(0, 0, 8, CELL, 4, { fill: palette.wood, stroke: false }));
   ui('cell_point', 14, 14, circle(7, 7, 6, { fill: palette.woodDark, stroke: false }));
@@ -125,6 +128,38 @@ export function lockGlyphCell(form: number[][]): [number, number] {
     }),
   );
   return best;
+}
+
+/** The backpack around the 6 x 6 board: leather with cream stitching, gold rivets and a buckle, the cells' hollow inside. */
+function boardFrame(ui: (name: string, w: number, h: number, body: string, d?: Defs) => void): void {
+  const d = new Defs();
+  const board = 6 * CELL;
+  const rim = 16;
+  const size = board + rim * 2;
+  const leather = '#a8643a';
+  let body = rect(3, 9, size - 6, size - 10, 34, { fill: shadeOf(leather, 0.45), width: 5 }) +
+    rect(3, 3, size - 6, size - 10, 34, { fill: d.linear([[0, lightOf(leather, 0.18)], [1, shadeOf(leather, 0.18)]]), width: 5 });
+  body += rect(8, 8, size - 16, size - 22, 28, { stroke: palette.cream, width: 2.5, opacity: 0.8 }).replace('/>', ' stroke-dasharray="10 8"/>');
+  body += rect(rim - 4, rim - 4, board + 8, board + 8, 16, { fill: palette.woodDark, width: 4 });
+  body += rect(rim - 2, rim - 2, board + 4, 10, 5, { fill: palette.ink, stroke: false, opacity: 0.3 });
+  for (const [x, y] of [[10, 10], [size - 10, 10], [10, size - 14], [size - 10, size - 14]] as const) {
+    body += circle(x, y, 7, { fill: d.twoTone(palette.gold), width: 3 }) + circle(x - 2, y - 2, 2, { fill: palette.white, stroke: false });
+  }
+  body += rect(size / 2 - 34, 1, 68, 16, 6, { fill: d.twoTone(palette.gold), width: 3 }) + rect(size / 2 - 20, 5, 40, 8, 4, { fill: palette.woodDark, stroke: false });
+  ui('board_frame', size, size, body, d);
+}
+
+/** The lower half of the battle screen behind the board: warm canvas, light enough for the ink, a plank along the top. */
+function panelBackground(ui: (name: string, w: number, h: number, body: string, d?: Defs) => void): void {
+  const d = new Defs();
+  const [W, H] = [750, 900];
+  const weave = d.pattern('weave', 24, 24, path('M0 24 L24 0 M-6 6 L6 -6 M18 30 L30 18', { stroke: '#d9bd84', width: 2, opacity: 0.5 }));
+  const body =
+    rect(0, 0, W, H, 0, { fill: d.linear([[0, '#f6e6c2'], [1, '#e7cd98']]), stroke: false }) +
+    rect(0, 0, W, H, 0, { fill: weave, stroke: false }) +
+    rect(-10, -4, W + 20, 22, 0, { fill: d.linear([[0, lightOf(palette.wood, 0.15)], [1, palette.woodDark]]), width: 4 }) +
+    rect(0, 18, W, 8, 0, { fill: palette.ink, stroke: false, opacity: 0.15 });
+  ui('panel_bg', W, H, body, d);
 }
 
 function lockGlyph(d: Defs, cx: number, cy: number, s: number): string {

@@ -221,6 +221,11 @@ export class Defs {
     );
   }
 
+  /** A repeating tile of w x h filling a shape. Returns `url(#id)`. */
+  pattern(key: string, w: number, h: number, body: string): string {
+    return this.add(`p${key}`, (id) => `<pattern id="${id}" width="${num(w)}" height="${num(h)}" patternUnits="userSpaceOnUse">${body}</pattern>`);
+  }
+
   /** A shape drawn once and placed many times with `use` (its own origin at the foot). Returns `#id`. */
   shape(key: string, body: string): string {
     return this.add(`s${key}`, (id) => `<g id="${id}">${body}</g>`).slice(4, -1);
