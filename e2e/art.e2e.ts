@@ -68,6 +68,51 @@ function greyDifference(a: Raster, b: Raster): number {
   return differ / (width * height);
 }
 
+/** The dark outline pixels of a picture inside a circle (where an icon's subject is): a mask. */
+function inkMask(r: Raster, radius: number): boolean[] {
+  const l = luma(r);
+  const out: boolean[] = [];
+  for (let y = 0; y < r.height; y++) for (let x = 0; x < r.width; x++) out.push((x - r.width / 2) ** 2 + (y - r.height / 2) ** 2 < radius ** 2 && l[y * r.width + x]! < 80);
+  return out;
+}
+
+/** How unlike two icons' subjects are: the share of outline pixels (inside the middle circle) not in common. */
+function outlineUnlikeness(a: Raster, b: Raster): number {
+  const ma = inkMask(a, a.width * 0.36);
+  const mb = inkMask(b, b.width * 0.36);
+  let both = 0;
+  let either = 0;
+  for (let i = 0; i < ma.length; i++) {
+    if (ma[i] && mb[i]) both++;
+    if (ma[i] || mb[i]) either++;
+  }
+  return either === 0 ? 0 : 1 - both / either;
+}
+
+/**
+ * How far apart two icons look at a glance: the mean colour distance of their middles (where the subject is, the
+ * backdrop left out) blurred to 6 × 6 blocks.
+ */
+function glanceDistance(a: Raster, b: Raster): number {
+  const blocks = (r: Raster): number[] => {
+    const out: number[] = [];
+    const size = r.width / 10;
+    for (let by = 2; by < 8; by++) {
+      for (let bx = 2; bx < 8; bx++) {
+        const sum = [0, 0, 0];
+        for (let y = by * size; y < (by + 1) * size; y++) for (let x = bx * size; x < (bx + 1) * size; x++) for (let c = 0; c < 3; c++) sum[c]! += r.data[(y * r.width + x) * 4 + c]!;
+        out.push(...sum.map((v) => v / (size * size)));
+      }
+    }
+    return out;
+  };
+  const pa = blocks(a);
+  const pb = blocks(b);
+  let distance = 0;
+  for (let i = 0; i < pa.length; i += 3) distance += Math.hypot(pa[i]! - pb[i]!, pa[i + 1]! - pb[i + 1]!, pa[i + 2]! - pb[i + 2]!);
+  return distance / (pa.length / 3);
+}
+
 describe('art in Chromium', () => {
   let browser: Browser;
   let page: Page;
@@ -122,5 +167,27 @@ describe('art in Chromium', () => {
       }
       expect(close).toEqual([]);
     });
+  });
+
+  it('no two skill icons show the same subject: their outlines differ', async () => {
+    const ids = Array.from({ length: 37 }, (_, i) => i + 1);
+    const icons = await rasterise(page, ids.map((id) => `Game/textures/skillIcon/icon_skill${id}.svg`));
+    const twins: string[] = [];
+    for (let a = 0; a < ids.length; a++) for (let b = a + 1; b < ids.length; b++) if (outlineUnlikeness(icons[a]!, icons[b]!) < 0.35) twins.push(`${ids[a]}/${ids[b]}`);
+    expect(twins).toEqual([]);
+  });
+
+  it('no two partner heads look like twins at a glance', async () => {
+    const ids = Array.from({ length: 14 }, (_, i) => 2001 + i);
+    const icons = await rasterise(page, ids.map((id) => `Game/textures/cardIcon/icon_${id}.svg`));
+    const twins: string[] = [];
+    for (let a = 0; a < ids.length; a++) {
+      for (let b = a + 1; b < ids.length; b++) {
+        const distance = glanceDistance(icons[a]!, icons[b]!);
+        // The look-alikes of the first set (frog and turtle, wolf and mech dog, cat and crow) measured 58–66.
+        if (distance < 70) twins.push(`${ids[a]}/${ids[b]} ${distance.toFixed(0)}`);
+      }
+    }
+    expect(twins).toEqual([]);
   });
 });

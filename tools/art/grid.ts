@@ -1,26 +1,12 @@
 import type { Picture } from './Picture';
 import { picturePath } from './Picture';
 import { Defs, circle, group, lightOf, palette, path, rect, shadeOf, svg } from './style';
-import { CELL, pieceColours, pieceItem, pieceShine, pieceSlab } from './pieces';
+import { CELL, pieceColours, pieceForms, pieceItem, pieceShine, pieceSlab } from './pieces';
 
 // The backpack board: cells with their frame edges and corner points, the ten piece kinds, the ten lock
 // block forms, purchase slots and the conveyor lanes. Cells are 93 units; a form of c x r cells is 93c x 93r.
 
 export { CELL };
-
-/** Filled cells of each piece kind, rows top to bottom. */
-export const pieceForms: Record<number, number[][]> = {
-  1: [[1]],
-  2: [[1, 1]],
-  3: [[1, 1, 1]],
-  4: [[1, 0], [1, 1]],
-  5: [[1, 1], [1, 1]],
-  6: [[0, 0, 1], [1, 1, 1]],
-  7: [[1], [1]],
-  8: [[1]],
-  9: [[1]],
-  10: [[1, 1]],
-};
 
 /** Shapes of the lock block forms, drawn over the cells they close (first filled cell = the block's first cell). */
 export const defaultLockForms: Record<number, number[][]> = {

@@ -3,11 +3,26 @@ import { circle, ellipse, group, lightOf, line, palette, path, polygon, rect, st
 
 // The board's pieces: a slab over the piece's cells (ink outline, a cream rim inside it, the body colour) and
 // one item drawn across the whole form. The merge chain is a row of weapons that grow with the level (dagger,
-// sword, axe, war hammer, shield, cannon); the special pieces carry their effect (bomb, coin, snowflake, heart)
+// sword, axe, war hammer, shield, cannon); the special pieces carry their effect (thunder, coin, snowflake, heart)
 // with a cream halo, so they read on any body colour. The board draws the level badge over the upper left of
 // the anchor cell (the form's first filled cell), so nothing important sits there.
 
 export const CELL = 93;
+
+/** Filled cells of each piece kind, rows top to bottom. */
+export const pieceForms: Record<number, number[][]> = {
+  1: [[1]],
+  2: [[1, 1]],
+  3: [[1, 1, 1]],
+  4: [[1, 0], [1, 1]],
+  5: [[1, 1], [1, 1]],
+  6: [[0, 0, 1], [1, 1, 1]],
+  7: [[1], [1]],
+  8: [[1]],
+  9: [[1]],
+  10: [[1, 1]],
+};
+
 
 /** Body colours by kind: kinds 1–3 far apart in hue, the chain warming up from there; special pieces their own. */
 export const pieceColours: Record<number, string> = {
@@ -137,14 +152,12 @@ function cannon(d: Defs): string {
         circle(96, 160, 7, { fill: palette.gold, width: 3 }) + circle(176, 160, 7, { fill: palette.gold, width: 3 })));
 }
 
-/** Kind 7 (two cells, one above the other): a big bomb with a burning fuse. */
-function bomb(d: Defs): string {
-  return haloed((h) =>
-    bar(h, 58, 62, 66, 36, palette.sand, 5) +
-    circle(46.5, 116, 38, fillOf(h, d.twoTone(palette.inkSoft))) +
-    rect(40, 66, 26, 18, 5, fillOf(h, d.twoTone(palette.stoneDark))) +
-    polygon(starPoints(68, 30, 17, 7, 7), fillOf(h, palette.yellow, 3)) +
-    (h ? '' : polygon(starPoints(68, 30, 8, 3, 7), { fill: palette.white, stroke: false }) + ellipse(32, 100, 10, 6, { fill: palette.white, stroke: false, opacity: 0.55, transform: 'rotate(-35 32 100)' })));
+/** Kind 7 (two cells, one above the other): a storm cloud whose bolt strikes every enemy. */
+function thunder(d: Defs): string {
+  return group(haloed((h) =>
+    polygon([50, 84, 24, 136, 44, 136, 34, 176, 74, 116, 54, 116, 66, 84], fillOf(h, d.twoTone(palette.yellow))) +
+    path('M20 100 Q4 100 6 82 Q8 64 26 66 Q28 40 50 40 Q68 40 74 58 Q90 54 92 74 Q94 100 72 100 Z', fillOf(h, d.twoTone(palette.inkSoft))) +
+    (h ? '' : ellipse(34, 60, 9, 5, { fill: palette.white, stroke: false, opacity: 0.55 }) + path('M40 124 L30 140', { stroke: palette.white, width: 3, opacity: 0.8 }))), 'translate(8.4 12) scale(0.82)');
 }
 
 /** Kind 8: a gold coin. */
@@ -180,7 +193,7 @@ export function pieceItem(d: Defs, kind: number): string {
     case 4: return hammer(d);
     case 5: return shield(d);
     case 6: return cannon(d);
-    case 7: return bomb(d);
+    case 7: return thunder(d);
     case 8: return coin(d);
     case 9: return snowflake();
     case 10: return heart(d);
@@ -197,4 +210,13 @@ export function pieceShine(form: number[][], colour: string): string {
     }),
   );
   return out;
+}
+
+/** A whole piece (slab and item) drawn into a square box of `size` at (x, y), centred, for icons. */
+export function placePiece(d: Defs, kind: number, x: number, y: number, size: number): string {
+  const form = pieceForms[kind] ?? [[1]];
+  const w = Math.max(...form.map((r) => r.length)) * CELL;
+  const h = form.length * CELL;
+  const s = size / Math.max(w, h);
+  return group(pieceSlab(d, form, pieceColours[kind] ?? palette.green) + pieceItem(d, kind), `translate(${x + (size - w * s) / 2} ${y + (size - h * s) / 2}) scale(${s})`);
 }
