@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { contrast, edgeColumns, luma, luminance, rasterise, type Raster } from './artPixels';
 import { launchChromium } from './chromium';
+import type { RigData } from '../src/engine/skeleton/RigData';
+import { composeSheet } from '../tools/art/rigs/RigSheet';
 
 // The rules of the art that only show in pixels, on the pictures of the build as the browser draws them.
 
@@ -189,5 +192,34 @@ describe('art in Chromium', () => {
       }
     }
     expect(twins).toEqual([]);
+  });
+
+  it('the five Evolve bosses that shared one template each have their own silhouette', async () => {
+    const bosses = [205, 304, 305, 405, 504];
+    const sheets = bosses.map((id) => {
+      const rig = JSON.parse(readFileSync(`assets/evolve/prefab/enemy/EvolveBoss${id}.rig.json`, 'utf8')) as RigData;
+      const picture = (path: string): { svg: string; width: number; height: number } | undefined => {
+        const text = readFileSync(`assets/evolve/${path}.svg`, 'utf8');
+        const size = (name: string): number => Number(new RegExp(`${name}="([\\d.]+)"`).exec(text)?.[1] ?? 0);
+        return { svg: text, width: size('width'), height: size('height') };
+      };
+      return `data:image/svg+xml;base64,${Buffer.from(composeSheet([{ rig, clip: 'stand', t: 0, label: ' ' }], picture, 1, 320, 320)).toString('base64')}`;
+    });
+    const rasters = await rasterise(page, sheets);
+    // The figure is whatever differs from the sheet's backdrop.
+    const masks = rasters.map((r) => Array.from({ length: r.width * r.height }, (_, i) => Math.abs(r.data[i * 4]! - 0xf4) + Math.abs(r.data[i * 4 + 1]! - 0xf0) + Math.abs(r.data[i * 4 + 2]! - 0xfa) > 40));
+    const alike: string[] = [];
+    for (let a = 0; a < bosses.length; a++) {
+      for (let b = a + 1; b < bosses.length; b++) {
+        let both = 0;
+        let either = 0;
+        masks[a]!.forEach((on, i) => {
+          if (on && masks[b]![i]) both++;
+          if (on || masks[b]![i]) either++;
+        });
+        if (both / either > 0.7) alike.push(`${bosses[a]}/${bosses[b]} ${(both / either).toFixed(2)}`);
+      }
+    }
+    expect(alike).toEqual([]);
   });
 });

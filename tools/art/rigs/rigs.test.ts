@@ -8,6 +8,7 @@ import { monsterPlaces } from './monsterPlaces';
 import { validateRig } from './validateRig';
 import { writeRigAssets } from './writeRigAssets';
 import { battleZombieLook } from './zombieLooks';
+import { poseRig } from './RigPose';
 
 const root = resolve(import.meta.dirname, '../../..');
 const assets = resolve(root, 'assets');
@@ -93,6 +94,27 @@ function zombie(): RigData {
 
 const pictures = new Set(['textures/rig/EnemyPrefab001/torso', 'textures/rig/EnemyPrefab001/head']);
 const check = (rig: RigData, path = 'prefabs/enemy/EnemyPrefab001'): string[] => validateRig(path, rig, (p) => pictures.has(p));
+
+describe('heroes walking', () => {
+  const heroes = files.filter((f) => /\/role\/RolePb0\d+\.rig\.json$/.test(f));
+
+  it.each(heroes)('%s swings both arms through the walk, against each other', (file) => {
+    const rig = JSON.parse(readFileSync(resolve(assets, file), 'utf8')) as RigData;
+    const move = rig.clips.move!;
+    // The slot's turn in the figure's space at ten moments of a step.
+    const angle = (slot: string, t: number): number => {
+      const m = poseRig(rig, 'move', t).find((s) => s.name === slot)!.matrix;
+      return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    };
+    const times = Array.from({ length: 10 }, (_, i) => (i / 10) * move.duration);
+    const swing = (slot: string): number => Math.max(...times.map((t) => angle(slot, t))) - Math.min(...times.map((t) => angle(slot, t)));
+    expect(swing('armF')).toBeGreaterThan(30);
+    expect(swing('armB')).toBeGreaterThan(30);
+    // At the quarter step the arms point different ways.
+    const quarter = move.duration / 4;
+    expect(Math.sign(angle('armF', quarter) - angle('armF', 0))).not.toBe(Math.sign(angle('armB', quarter) - angle('armB', 0)));
+  });
+});
 
 describe('validateRig', () => {
   it('accepts the sound fixture', () => {
