@@ -12,7 +12,7 @@ const PATHS = {
   logo: `${LOAD}/logo`,
   dialog: `${LOAD}/dialog`,
   retry: `${LOAD}/dialog/panel/btnRetry`,
-  placeholder: 'Canvas/placeholder',
+  homeTabs: 'Canvas/safe/downUI',
 } as const;
 const SAVE_KEY = 'ch_mxrw_gameSave_1';
 const PHONES: [number, number][] = [
@@ -101,14 +101,19 @@ describe('boot in Chromium', () => {
     await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [SAVE_KEY, JSON.stringify(save)]);
     await page.reload();
     await untilScene(page, 'Home');
-    expect(await page.evaluate(() => window.grimtrail!.text('Canvas/placeholder/card/title'))).toBe('主页');
+    // The home screen itself: its tab bar is on screen.
+    expect((await find(page, PATHS.homeTabs))?.visible).toBe(true);
     await page.context().close();
   });
 
   it('the Game bundle answered with 503 three times: retries after 0.5 and 1 s, the dialog after the third, and its retry loads the game', async () => {
     const { page, lines } = await phone();
     let answered = 0;
-    await page.route('**/Game/index.json', (route) => (answered++ < 3 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue()));
+    let lastAsked = 0;
+    await page.route('**/Game/index.json', (route) => {
+      lastAsked = Date.now();
+      return answered++ < 3 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue();
+    });
     await page.goto(`${base()}?debug=1`);
     await page.waitForFunction((p) => window.grimtrail?.find(p)?.visible === true, PATHS.retry, { timeout: 30_000 });
     const failures = lines.filter((l) => l.text.startsWith('资源加载失败：Game，'));
@@ -130,9 +135,11 @@ describe('boot in Chromium', () => {
     const tapped = Date.now();
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await page.waitForFunction(() => window.grimtrail?.state().scene === 'Game', undefined, { timeout: 30_000 });
-    // The battle starts sooner than the 2 s the automatic retry waits: the button did it.
-    expect(Date.now() - tapped).toBeLessThan(1800);
-    expect(lines.some((l) => l.text === '重试加载')).toBe(true);
+    // The button asked for the bundle again at once, not the automatic retry 2 s after the third failure.
+    const retried = lines.find((l) => l.text === '重试加载');
+    expect(retried).toBeDefined();
+    expect(lastAsked).toBeGreaterThanOrEqual(tapped);
+    expect(lastAsked - retried!.at).toBeLessThan(1000);
     expect(answered).toBe(4);
     await page.context().close();
   });
