@@ -26,6 +26,8 @@ export class RigClipData {
   /** Picture per slot key; null hides the slot. */
   readonly slotPicture: (RigHeld<SpriteFrame | null> | null)[];
   readonly events: RigClipEvent[];
+  /** The white fill of the whole figure, or null when the clip leaves it alone. */
+  readonly flash: RigChannel | null;
 
   constructor(
     readonly name: string,
@@ -44,6 +46,7 @@ export class RigClipData {
       heldOf(clip.slots?.[s.name] ?? [], (k) => (k.color === undefined ? undefined : Color.fromHex(k.color).toNumber())));
     this.slotPicture = rig.slots.map((s) =>
       heldOf(clip.slots?.[s.name] ?? [], (k) => (k.picture === undefined ? undefined : k.picture ? (frames.get(k.picture) ?? null) : null)));
+    this.flash = channelOf(clip.flash ?? [], (k) => k.amount, (k) => k.ease);
     this.events = [...(clip.events ?? [])]
       .sort((a, b) => a.t - b.t)
       .map((e) => ({

@@ -21,7 +21,8 @@ const MAX_PASSES = 1000;
  *
  * The pose for the renderer, in the node's space (origin at the rig origin = the node's anchor point), slot
  * by slot in draw order: `slotMatrices` (a, b, c, d, tx, ty per slot), `slotOpacity` (0–255), `slotColors`
- * (0xrrggbb), `slotFrames` (picture or null = hidden), `slotAnchorX/Y`. `poseRevision` changes when it does.
+ * (0xrrggbb), `slotFrames` (picture or null = hidden), `slotAnchorX/Y`, and `flash`, how far the whole figure
+ * is filled with white (0–1, a tint cannot brighten). `poseRevision` changes when any of it does.
  * Nothing is allocated per frame.
  */
 export class Skeleton extends RenderComponent implements Animator {
@@ -38,6 +39,7 @@ export class Skeleton extends RenderComponent implements Animator {
   slotFrames: (SpriteFrame | null)[] = [];
   slotAnchorX = new Float32Array(0);
   slotAnchorY = new Float32Array(0);
+  flash = 0;
 
   private _data: SkeletonData | null = null;
   private _clips = new Map<string, RigClipData>();
@@ -280,6 +282,12 @@ export class Skeleton extends RenderComponent implements Animator {
       const parent = this._boneParent[b]!;
       if (parent >= 0) multiplyInto(world, b * 6, world, parent * 6, world, b * 6);
     }
+    let flash = 0;
+    for (let ti = 0; ti < tracks.length; ti++) {
+      const entry = tracks[ti];
+      if (entry?.clip.flash) flash = entry.clip.flash.valueAt(entry.time > 0 ? entry.time : 0);
+    }
+    this.flash = Math.max(0, Math.min(1, flash));
     for (let s = 0; s < this.slotCount; s++) {
       multiplyInto(this.slotMatrices, s * 6, world, this._slotBone[s]! * 6, this._slotLocal, s * 6);
       let opacity = this._slotSetupOpacity[s]!;
