@@ -257,6 +257,16 @@ describe('tables and the settings tick', () => {
     expect(DataTestBed.logLines('加载配置错误')).toEqual(['加载配置错误 offline']);
   });
 
+  it('a table asset that fails tells the caller, and the next call loads it again', () => {
+    const text = DataTestBed.encodeTables({ datachapter: { 1: { id: 1, title: '荒原' } as never } });
+    const answers: (string | null)[] = [null, 'not tables', text];
+    DataLinks.assets = { loadBundle: (_name, done) => done(null, { loadText: (_path, loaded) => loaded(null, answers.shift() ?? null) }) };
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) DataManager.instance.initConfig(() => seen.push('loaded'), () => seen.push('failed'));
+    expect(seen).toEqual(['failed', 'failed', 'loaded']);
+    expect(DataManager.instance.eData.datachapter[1]?.title).toBe('荒原');
+  });
+
   it('the settings tick runs once a second; starting it again does not double it', () => {
     const tick = vi.spyOn(userSetDataProxy, 'updateSecond');
     DataManager.instance.init();

@@ -90,27 +90,37 @@ export class DataManager {
     return this._edata;
   }
 
-  /** Loads and decodes the table set once; a later call calls back at once. */
-  initConfig(callback: () => void): void {
+  /**
+   * Loads and decodes the table set once; a later call calls back at once. When the asset cannot be loaded or
+   * decoded, `fail` is told and the next call tries again.
+   */
+  initConfig(callback: () => void, fail?: (error: unknown) => void): void {
     if (this._isInit) {
       callback();
       return;
     }
     this._isInit = true;
+    const failed = (error: unknown): void => {
+      CommonUtil.print('加载配置错误', error);
+      this._isInit = false;
+      fail?.(error);
+    };
     const loader = DataLinks.assets;
     if (!loader) {
-      CommonUtil.print('加载配置错误', 'no asset loader');
+      failed('no asset loader');
       return;
     }
     loader.loadBundle('res_json', (bundleError, bundle) => {
       if (bundleError || !bundle) {
-        CommonUtil.print('加载配置错误', bundleError);
+        failed(bundleError);
         return;
       }
       bundle.loadText('json/EData', (error, text) => {
-        if (error || text === null) return;
-        const tables = EDataDecoder.decode(text);
-        if (!tables) return;
+        const tables = error || text === null ? null : EDataDecoder.decode(text);
+        if (!tables) {
+          failed(error ?? 'json/EData');
+          return;
+        }
         this._edata = tables;
         CommonUtil.print('本地配置:', tables);
         callback();

@@ -49,6 +49,12 @@ export class NodePoolManager {
     return this._pools.get(prefab)?.size() ?? 0;
   }
 
+  /** Destroys the nodes kept for one prefab (a scene that made them is gone). */
+  clearPool(prefab: Prefab | Node): void {
+    this._pools.get(prefab)?.clear();
+    this._pools.delete(prefab);
+  }
+
   /** Destroys every kept node. */
   clear(): void {
     for (const pool of this._pools.values()) pool.clear();

@@ -1,6 +1,7 @@
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { Asset, Bundle, TypeArg } from '../engine/assets/Bundle';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
+import type { Sprite } from '../engine/components/Sprite';
 import { DebugLog } from './DebugLog';
 import { LoadResult } from './LoadResult';
 
@@ -86,6 +87,24 @@ export class ResUtil {
   /** A cached asset, or null (no load). */
   static getAsset<T extends Asset = Asset>(bundleName: string, path: string, type?: TypeArg): T | null {
     return AssetManager.instance.getBundle(bundleName)?.get<T>(path, type) ?? null;
+  }
+
+  /**
+   * Shows a picture on a sprite: at once when the picture is cached, otherwise when it has loaded (unless the
+   * sprite's node is gone by then). A failed load leaves the sprite as it was and is logged.
+   */
+  static setSpriteFrame(sprite: Sprite, bundleName: string, path: string): void {
+    const cached = ResUtil.getAsset<SpriteFrame>(bundleName, path, 'sprite');
+    if (cached) {
+      sprite.spriteFrame = cached;
+      return;
+    }
+    ResUtil.loadAsset<SpriteFrame>({ path, type: 'sprite', bundleName }).then(
+      (frame) => {
+        if (sprite.node?.isValid) sprite.spriteFrame = frame;
+      },
+      (error) => DebugLog.write('error:', error),
+    );
   }
 
   static releaseAsset(bundleName: string, path: string, type?: TypeArg): void {

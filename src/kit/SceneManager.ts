@@ -17,6 +17,8 @@ export type SceneBuilder = (canvas: Node) => void;
 export class SceneManager {
   private static readonly _shared = new SharedInstance(() => new SceneManager(), ResetPhase.Kit);
   private static readonly _scenes = new Map<string, SceneBuilder>();
+  /** Stand-ins for scenes not built yet: used only while no real builder has that name. */
+  private static readonly _fallbacks = new Map<string, SceneBuilder>();
 
   static get instance(): SceneManager {
     return SceneManager._shared.get();
@@ -31,12 +33,27 @@ export class SceneManager {
     SceneManager._scenes.set(name, builder);
   }
 
+  /** Registers a stand-in for a scene name; a builder registered with `register` always wins over it. */
+  static registerFallback(name: string, builder: SceneBuilder): void {
+    SceneManager._fallbacks.set(name, builder);
+  }
+
   static has(name: string): boolean {
-    return SceneManager._scenes.has(name);
+    return SceneManager._scenes.has(name) || SceneManager._fallbacks.has(name);
+  }
+
+  private static _builder(name: string): SceneBuilder | undefined {
+    return SceneManager._scenes.get(name) ?? SceneManager._fallbacks.get(name);
   }
 
   private _loading: Node | null = null;
   private _switching: string | null = null;
+  private readonly _switchListeners: ((name: string) => void)[] = [];
+
+  /** Called with the new scene's name just before a scene run here replaces the running one. */
+  onSwitch(listener: (name: string) => void): void {
+    if (!this._switchListeners.includes(listener)) this._switchListeners.push(listener);
+  }
 
   /** The name of the running scene. */
   get currentName(): string {
@@ -45,7 +62,7 @@ export class SceneManager {
 
   /** Replaces the running scene; the bundle (default "Game" for the empty text) is loaded first. */
   runScene(name: string, bundleName = '', done?: () => void): void {
-    const builder = SceneManager._scenes.get(name);
+    const builder = SceneManager._builder(name);
     if (!builder) {
       DebugLog.write('error:', `no scene ${name}`);
       return;
@@ -55,6 +72,7 @@ export class SceneManager {
     const bundle = bundleName || 'Game';
     const start = () => {
       this._switching = null;
+      for (const listener of this._switchListeners.slice()) listener(name);
       const director = Director.instance;
       const scene = new Scene(name);
       builder(scene.canvas);

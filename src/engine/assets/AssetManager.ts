@@ -27,6 +27,7 @@ export class AssetManager {
   private readonly _bundles = new Map<string, Bundle>();
   private readonly _ready = new Set<string>();
   private _remoteInFlight = 0;
+  private _opening = 0;
 
   /** Installs the asset source (entry points); drops loaded bundles. */
   useSource(source: AssetSource): void {
@@ -61,10 +62,29 @@ export class AssetManager {
       this._bundles.set(name, bundle);
     }
     const ready = bundle;
-    Director.instance.post(() => {
-      this._ready.add(name);
-      callback(null, ready);
-    });
+    const director = Director.instance;
+    const opening = this._ready.has(name) ? undefined : this._source.openBundle?.(name);
+    if (!opening) {
+      director.post(() => {
+        this._ready.add(name);
+        callback(null, ready);
+      });
+      return;
+    }
+    this._opening++;
+    opening.then(
+      () => {
+        this._opening--;
+        director.post(() => {
+          this._ready.add(name);
+          callback(null, ready);
+        });
+      },
+      (error: unknown) => {
+        this._opening--;
+        director.post(() => callback(error instanceof Error ? error : new Error(String(error)), null));
+      },
+    );
   }
 
   /** A picture (or, with ext ".json" / ".txt", a text) from an address. */
@@ -100,7 +120,7 @@ export class AssetManager {
 
   /** Loads still reading (asynchronous sources); completed ones wait in the director's queue. */
   get inFlight(): number {
-    let n = this._remoteInFlight;
+    let n = this._remoteInFlight + this._opening;
     for (const b of this._bundles.values()) n += b.inFlight;
     return n;
   }

@@ -13,6 +13,11 @@ export interface AssetSource {
   url(bundle: string, file: string): string;
   /** The text at a remote address, when the host can fetch. */
   fetchText?(url: string): Promise<string>;
+  /**
+   * Readies a bundle before its first load completes (a browser fetches the bundle's file list). A failure
+   * fails that load; the next load of the bundle tries again. Nothing to ready: undefined.
+   */
+  openBundle?(bundle: string): Promise<void> | undefined;
 }
 
 /** A source without files (tests that only use registered prefabs, or an empty manifest). */

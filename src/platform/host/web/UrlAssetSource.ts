@@ -5,12 +5,36 @@ import type { AssetSource } from '../../../engine/assets/AssetSource';
  * Bundle files served over HTTP. `urlOf` gives the address of a bundle file: a base address under which the
  * bundles are served as "<bundle>/<file>" (the build serves assets/ so), or a map from "<bundle>/<file>" to
  * its URL (for example from Vite's import.meta.glob). Texts are fetched.
+ * With `indexUrl`, the manifest starts with the bundle names only and each bundle's entries are fetched from
+ * that address when the bundle is first loaded, so a page fetches only the lists of the bundles it uses.
  */
 export class UrlAssetSource implements AssetSource {
+  private readonly _opening = new Map<string, Promise<void>>();
+
   constructor(
     readonly manifest: AssetManifest,
     private readonly _urlOf: string | Record<string, string>,
+    private readonly _indexUrl?: (bundle: string) => string,
   ) {}
+
+  openBundle(bundle: string): Promise<void> | undefined {
+    const indexUrl = this._indexUrl;
+    if (!indexUrl || Object.keys(this.manifest[bundle] ?? {}).length) return undefined;
+    let opening = this._opening.get(bundle);
+    if (!opening) {
+      opening = this.fetchText(indexUrl(bundle)).then(
+        (text) => {
+          this.manifest[bundle] = JSON.parse(text) as AssetManifest[string];
+        },
+        (error: unknown) => {
+          this._opening.delete(bundle);
+          throw error;
+        },
+      );
+      this._opening.set(bundle, opening);
+    }
+    return opening;
+  }
 
   url(bundle: string, file: string): string {
     const key = `${bundle}/${file}`;

@@ -1,0 +1,6 @@
+import { SceneManager } from '../kit/SceneManager';
+import { LoadScene } from './LoadScene';
+
+SceneManager.register('Load', (canvas) => {
+  canvas.addComponent(LoadScene);
+});

@@ -1,0 +1,6 @@
+/** Sent (without payload) when an audio switch changes value. */
+export const EAudioEvent = {
+  BATTLE_EFFECT_SWITCH_CHANGE: 'BATTLE_EFFECT_SWITCH_CHANGE',
+  EFFECT_AUDIO_SWITCH_CHANGE: 'EFFECT_AUDIO_SWITCH_CHANGE',
+  BACKGROUND_AUDIO_SWITCH_CHANGE: 'BACKGROUND_AUDIO_SWITCH_CHANGE',
+} as const;

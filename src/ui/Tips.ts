@@ -1,0 +1,70 @@
+import type { RichText } from '../engine/components/RichText';
+import { instantiate } from '../engine/instantiate';
+import type { Node } from '../engine/Node';
+import { NodePool } from '../engine/NodePool';
+import { tween } from '../engine/tween/Tween';
+import { ComponentBase } from '../kit/ComponentBase';
+import { Queue } from '../kit/Queue';
+
+/** More tips than this on screen and a new one is dropped. */
+const MAX_ON_SCREEN = 5;
+/** Time for the text to be measured before the strip is sized. */
+const MEASURE_DELAY = 0.02;
+/** The strip is this much wider than its text. */
+const STRIP_MARGIN = 80;
+
+/**
+ * Short floating messages in the middle of the screen ("钻石不足！"): each grows in, stays a second and fades
+ * out; several at once stack. Finished tip nodes are kept for the next messages.
+ */
+export class Tips extends ComponentBase {
+  /** The container that stacks the visible tips. */
+  nView: Node | null = null;
+  /** The template of one tip: "Desc" (rich text) and "Bg" (the strip behind it). */
+  nTipsItem: Node | null = null;
+  /** The tips on screen, oldest first. */
+  readonly queue = new Queue<Node>();
+  readonly itemPool = new NodePool();
+
+  pushTips(text: string): void {
+    if (!this.nView || !this.nTipsItem || this.queue.size() > MAX_ON_SCREEN) return;
+    this._raise();
+    const item = this.itemPool.get() ?? instantiate(this.nTipsItem);
+    this.nView.addChild(item);
+    item.active = true;
+    const desc = item.getChildByName('Desc')?.getComponent<RichText>('RichText');
+    if (desc) desc.string = `<outline color = #000000>${text}</outline>`;
+    this.scheduleOnce(() => {
+      const bg = item.getChildByName('Bg');
+      if (bg && desc) bg.width = (desc.node.width + STRIP_MARGIN) * desc.node.scaleX;
+      this.queue.enqueue(item);
+      this.openAnim(item);
+    }, MEASURE_DELAY);
+  }
+
+  /** Puts the tips layer above everything beside it. */
+  private _raise(): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    let top = this.node.zIndex;
+    for (const sibling of parent.children) if (sibling !== this.node && sibling.zIndex >= top) top = sibling.zIndex + 1;
+    this.node.zIndex = top;
+  }
+
+  /** A tip's life: grow in, stay, shrink and fade; then the oldest tip leaves the screen. */
+  openAnim(item: Node): void {
+    item.scale = 2;
+    item.opacity = 255;
+    tween(item)
+      .to(0.4, { scale: 1.5 }, { easing: 'circOut' })
+      .delay(1)
+      .to(0.3, { scale: 1, opacity: 0 })
+      .call(() => {
+        const oldest = this.queue.dequeue();
+        if (!oldest) return;
+        oldest.active = false;
+        this.itemPool.put(oldest);
+      })
+      .start();
+  }
+}
