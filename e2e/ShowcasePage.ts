@@ -32,7 +32,7 @@ export interface Fingers {
   done(): Promise<void>;
 }
 
-/** The game page opened with `?debug=1` in a phone-sized headless Chromium, driven through `window.grimtrail`. */
+/** The engine showcase page (`?showcase=1`) opened with `?debug=1` in a phone-sized headless Chromium, driven through `window.grimtrail`. */
 export class ShowcasePage {
   private constructor(
     readonly browser: Browser,
@@ -53,7 +53,7 @@ export class ShowcasePage {
       };
       requestAnimationFrame(look);
     }, PATHS.piece);
-    await page.goto(`${baseUrl}?debug=1`);
+    await page.goto(`${baseUrl}?debug=1&showcase=1`);
     await page.waitForFunction(() => window.grimtrail?.state().ready, undefined, { timeout: 30_000 });
     const self = new ShowcasePage(browser, page);
     await self.frames(3);

@@ -191,6 +191,27 @@ describe('loads that fail', () => {
     expect(loadUI()).toBeNull();
   });
 
+  it('the end of the login chain does not cut a bundle retry short', async () => {
+    boot(undefined, new FlakySource({ Game: 1 }));
+    const asks = (): number => source.asked.filter((b) => b === 'Game').length;
+    for (let i = 0; i < 100 && asks() === 0; i++) {
+      await new Promise((done) => setImmediate(done));
+      game.runFrames(1);
+    }
+    await new Promise((done) => setImmediate(done));
+    game.runFrames(1);
+    expect(retryLines('Game')).toHaveLength(1);
+    const failedAt = game.clock.now();
+    loadUI()!.loadRes();
+    let retriedAt = -1;
+    for (let i = 0; i < 60 && retriedAt < 0; i++) {
+      await new Promise((done) => setImmediate(done));
+      game.runFrames(1);
+      if (asks() > 1) retriedAt = game.clock.now();
+    }
+    expect((retriedAt - failedAt) / 1000).toBeGreaterThanOrEqual(0.5 - 1e-6);
+  });
+
   it('a table asset that keeps failing gets the same dialog, and the save is not touched until the tables are in', async () => {
     const save = { gameCourseData: { curId: 6, completeId: 6, isComplete: false }, diamond: 12 };
     boot(save, new FlakySource({}, 4));

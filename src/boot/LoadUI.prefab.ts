@@ -24,6 +24,8 @@ registerPrefab(LOAD, 'uis/LoadUI', () => {
   const logoWidget = logo.node.addComponent(Widget);
   logoWidget.isAlignTop = true;
   logoWidget.top = 210;
+  // The game's name on the logo's ribbon.
+  text('title', '勇者远征', 46, logo.node, -86, CREAM, 5);
 
   const progress = new Node('progress');
   progress.setContentSize(520, 48);

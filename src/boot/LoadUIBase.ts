@@ -158,7 +158,9 @@ export class LoadUIBase extends ComponentBase {
       if (this._jumpNext) this.resComplete(() => this.nextScene());
       return;
     }
-    if (this._bundleLoading) return;
+    // One load at a time, and a bundle waiting for its retry waits for it (the login chain's end must not
+    // cut the delay short).
+    if (this._bundleLoading || this._retries.get(name)?.action) return;
     this._bundleLoading = true;
     ResUtil.loadBundle({ bundleName: name }).then(
       () => {

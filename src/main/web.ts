@@ -15,6 +15,14 @@ import { WebRenderer } from '../render/WebRenderer';
 import { buildShowcase } from './showcase/buildShowcase';
 import { loadShowcaseAssets } from './showcase/ShowcaseAssets';
 import { Scene } from '../engine/Scene';
+import { DebugLog } from '../kit/DebugLog';
+import { SceneManager } from '../kit/SceneManager';
+import { CaptureUtils } from '../ui/CaptureUtils';
+import { BootMarks } from './BootMarks';
+import { WebCapture } from './WebCapture';
+
+// The game's prefabs and scenes register themselves when their modules load.
+import.meta.glob(['../**/*.prefab.ts', '../**/*.scene.ts'], { eager: true });
 
 declare global {
   interface Window {
@@ -22,35 +30,58 @@ declare global {
   }
 }
 
-/** Browser entry: host ports, asset bundles served from the build, the renderer, input and the frame loop. */
+const BOOT_SCENES = new Set(['', 'Boot', 'Load']);
+
+/**
+ * Browser entry: host ports, asset bundles served from the build, the renderer, input and the frame loop, then
+ * the loading scene. `?showcase=1` shows the engine showcase instead; `?debug=1` exposes `window.grimtrail`
+ * and writes the debug log to the console.
+ */
 async function boot(): Promise<void> {
   const base = import.meta.env.BASE_URL;
+  const query = new URLSearchParams(location.search);
+  const debug = query.get('debug') === '1';
+  if (debug) DebugLog.sink = (line) => console.log(line);
   Ports.storage = new WebStorage();
   Ports.audio = new HowlerAudio();
   Ports.vibration = new WebVibration();
   Ports.clipboard = new WebClipboard();
   new WebVisibility(Ports.visibility);
-  // The build serves assets/ as it lies: "<bundle>/<file>" is at "<base><bundle>/<file>".
-  const manifest = (await (await fetch(`${base}manifest.json`)).json()) as AssetManifest;
-  AssetManager.instance.useSource(new UrlAssetSource(manifest, base));
+  // The build serves assets/ as it lies ("<bundle>/<file>" at "<base><bundle>/<file>") and, beside each bundle,
+  // its file list, fetched when the bundle is first loaded.
+  const bundles = fetch(`${base}bundles.json`).then((r) => r.json() as Promise<string[]>);
 
   const director = Director.instance;
   const host = document.getElementById('game') ?? document.body;
   const renderer = await WebRenderer.create(host, director);
+  const manifest: AssetManifest = Object.fromEntries((await bundles).map((name) => [name, {}]));
+  AssetManager.instance.useSource(new UrlAssetSource(manifest, base, (bundle) => `${base}${bundle}/index.json`));
+  CaptureUtils.port = new WebCapture(renderer);
   new PointerInput(renderer, director.input);
   const loop = new FrameLoop(director);
-  let built = false;
-  if (new URLSearchParams(location.search).get('debug') === '1') {
-    window.grimtrail = createDebugApi(director, renderer, loop, () => built);
-  }
+  const marks = new BootMarks(director, renderer);
+  const draw = director.renderHook;
+  director.renderHook = (dt) => {
+    draw?.(dt);
+    marks.check();
+  };
 
-  const scene = new Scene('Showcase');
-  director.runScene(scene);
+  if (query.get('showcase') === '1') {
+    let built = false;
+    if (debug) window.grimtrail = createDebugApi(director, renderer, loop, () => built);
+    const scene = new Scene('Showcase');
+    director.runScene(scene);
+    loop.start();
+    loadShowcaseAssets((assets) => {
+      buildShowcase(scene.canvas, assets);
+      built = true;
+    });
+    return;
+  }
+  if (debug) window.grimtrail = createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? ''));
+  director.runScene(new Scene('Boot'));
   loop.start();
-  loadShowcaseAssets((assets) => {
-    buildShowcase(scene.canvas, assets);
-    built = true;
-  });
+  SceneManager.instance.runScene('Load', 'Load');
 }
 
 void boot().catch((error: unknown) => console.error('the game failed to start', error));

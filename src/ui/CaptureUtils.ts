@@ -12,7 +12,7 @@ export interface PixelTexture {
 export interface CapturePort {
   capture(): PixelTexture | null;
   /** A temporary file path where the host offers one, otherwise PNG data text ("data:image/png…"). */
-  encode(pixels: Uint8ClampedArray, width: number, height: number): string;
+  encode(pixels: Uint8ClampedArray<ArrayBuffer>, width: number, height: number): string;
 }
 
 /** Screenshots for sharing. Hosts that can capture install their port; elsewhere a capture is refused. */
@@ -39,7 +39,7 @@ export class CaptureUtils {
   }
 
   /** Output row u takes input row (height − 1 − u). */
-  static flipRows(pixels: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
+  static flipRows(pixels: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8ClampedArray<ArrayBuffer> {
     const row = width * 4;
     const out = new Uint8ClampedArray(row * height);
     for (let u = 0; u < height; u++) out.set(pixels.subarray((height - 1 - u) * row, (height - u) * row), u * row);
