@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BattleBed } from '../../test/BattleBed';
+import { BattleBed, FakeScreen } from '../../test/BattleBed';
 import { Director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import { Scene } from '../engine/Scene';
@@ -29,7 +29,8 @@ function pooled(): number {
 describe('a whole battle of level 1', () => {
   it('plays to its end on scripted volleys, with no fault and no position that is not a number, and leaves nothing behind', () => {
     let before = 0;
-    const bed = new BattleBed({ before: () => (before = countNodes(Director.instance.getScene())) });
+    // The battlefield alone: no lock block on sale, so the win goes straight to its popup.
+    const bed = new BattleBed({ screen: new FakeScreen(), before: () => (before = countNodes(Director.instance.getScene())) });
     let frames = 0;
     let bad = 0;
     let kills = 0;
