@@ -88,7 +88,7 @@ describe('boot in Chromium', () => {
     expect(xs.filter((x, i) => i > 0 && x < xs[i - 1]! - 0.01)).toEqual([]);
     expect(xs.at(-1)!).toBeGreaterThan(xs[0]!);
     // The first battle itself: its board is on screen.
-    expect((await find(page, 'Canvas/battleScreen/BoardView/buttons/BtnPurchase'))?.visible).toBe(true);
+    expect((await find(page, 'Canvas/GameUI/battleScreen/BoardView/buttons/BtnPurchase'))?.visible).toBe(true);
     await page.context().close();
   });
 

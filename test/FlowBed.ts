@@ -1,0 +1,70 @@
+import type { Component, ComponentClass } from '../src/engine/Component';
+import type { Node } from '../src/engine/Node';
+import { DataManager } from '../src/data/DataManager';
+import { AppBase } from '../src/kit/AppBase';
+import { GameUI } from '../src/grid/GameUI';
+import { VideoStandInView } from '../src/platform/VideoStandInView';
+import { PopupBase } from '../src/ui/PopupBase';
+import { PopupManager } from '../src/ui/PopupManager';
+import { BattleBed, type BattleSetup } from './BattleBed';
+
+/**
+ * A battle with its whole screen: the board, the top bar, the speed-up, the game's own popups and tips, and
+ * rewarded videos played by the web stand-in. The tutorial is done unless `user` says otherwise.
+ */
+export class FlowBed extends BattleBed {
+  constructor(setup: BattleSetup = {}) {
+    super({
+      ...setup,
+      ui: true,
+      user: (user) => {
+        // Records are saved as in a started game (the loading scene allows it once the save was read).
+        DataManager.instance.canSaveData = true;
+        user.gameCourseData = { curId: 8, completeId: 8, isComplete: false };
+        setup.user?.(user);
+      },
+    });
+  }
+
+  get ui(): GameUI {
+    return this.game.canvas.getChildByName('GameUI')!.getComponent(GameUI)!;
+  }
+
+  /** The names of the open popups, in opening order. */
+  get popups(): readonly string[] {
+    return PopupManager.instance.openNames;
+  }
+
+  /** The open popup's script, or null. */
+  popup<T extends Component>(name: string, kind: ComponentClass<T>): T | null {
+    return PopupManager.instance.openNames.includes(name) ? (PopupManager.instance.getPopup(name)?.getComponent(kind) ?? null) : null;
+  }
+
+  /** Runs frames until the popup is open and its show has finished (its buttons are live). */
+  untilOpen(name: string, limit = 600): Node {
+    this.until(() => {
+      const node = PopupManager.instance.getPopup(name);
+      return PopupManager.instance.openNames.includes(name) && node?.getComponent(PopupBase)?.isShowComplete === true;
+    }, limit);
+    return PopupManager.instance.getPopup(name)!;
+  }
+
+  /** The video stand-in on screen, or null. */
+  get video(): VideoStandInView | null {
+    const node = AppBase.topNode.getChildByName('VideoStandIn');
+    return node?.activeInHierarchy ? node.getComponent(VideoStandInView) : null;
+  }
+
+  /** Watches the stand-in's video to its end (and lets its answer arrive). */
+  watchVideo(): void {
+    if (!this.video) throw new Error('no video is showing');
+    this.seconds(15.1);
+    this.frames(2);
+  }
+
+  /** Closes the stand-in's video early. */
+  closeVideo(): void {
+    this.game.tap('topNode/VideoStandIn/btnClose');
+    this.frames(1);
+  }
+}
