@@ -61,7 +61,7 @@ function measure(scenario: BattleScenario): Measured {
 
   const director = Director.instance;
   const frame = (): void => {
-    scenario.feed(view);
+    scenario.feed(SceneBase.current as GameScene);
     run.clock.advance(DT * 1000);
   };
   for (let i = 0; i < WARM_UP; i++) {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BattleLook } from '../src/main/battlePage';
 import type { PageBox } from '../src/render/DebugHook';
 import { launchChromium } from './chromium';
+import { pagePixels } from './screenPixels';
 
 const UNITS = 'Canvas/battlefield/BattleView/units';
 const HERO_BULLET = 'Canvas/battlefield/BattleView/bullets/HeroBullet/mBulletSpr';
@@ -23,20 +24,10 @@ const find = (page: Page, path: string): Promise<PageBox | null> => page.evaluat
 /** Share of the box's pixels in the figures' dark outline colour. */
 async function inkShare(page: Page, box: PageBox): Promise<number> {
   const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: box.height } });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const px = context.getImageData(0, 0, image.width, image.height).data;
-    let ink = 0;
-    for (let i = 0; i < px.length; i += 4) if (px[i]! < 80 && px[i + 1]! < 70 && px[i + 2]! < 100) ink++;
-    return ink / (px.length / 4);
-  }, png.toString('base64'));
+  const { data: px } = await pagePixels(page, png);
+  let ink = 0;
+  for (let i = 0; i < px.length; i += 4) if (px[i]! < 80 && px[i + 1]! < 70 && px[i + 2]! < 100) ink++;
+  return ink / (px.length / 4);
 }
 
 describe('the battle in Chromium', () => {

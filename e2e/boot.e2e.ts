@@ -89,6 +89,9 @@ describe('boot in Chromium', () => {
     expect(xs.at(-1)!).toBeGreaterThan(xs[0]!);
     // The first battle itself: its board is on screen.
     expect((await find(page, 'Canvas/GameUI/battleScreen/BoardView/buttons/BtnPurchase'))?.visible).toBe(true);
+    // The battle's own scene: its battlefield, no stand-in.
+    expect((await find(page, 'Canvas/battlefield'))?.visible).toBe(true);
+    expect(await find(page, PATHS.placeholder)).toBeNull();
     await page.context().close();
   });
 

@@ -16,6 +16,7 @@ import { EventManager } from '../kit/EventManager';
 import { NodePoolManager } from '../kit/NodePoolManager';
 import { RandomUtil } from '../kit/RandomUtil';
 import { SceneManager } from '../kit/SceneManager';
+import { E_ItemIDType } from '../ui/E_ItemIDType';
 import { Simulator } from '../kit/rvo/Simulator';
 import { Vector2 } from '../kit/rvo/Vector2';
 import type { BackgroundView } from './BackgroundView';
@@ -33,6 +34,7 @@ import { EGameEvent } from './EGameEvent';
 import { EnemyBase } from './EnemyBase';
 import { GameState } from './GameState';
 import { RoleBase, DOUBLE_HIT_PREFAB } from './RoleBase';
+import { RoleWeaponItem } from './RoleWeaponItem';
 
 /** One monster slot of the current wave. */
 export interface SpawnEntry {
@@ -51,6 +53,8 @@ export const ENEMY_DEATH_PREFAB = 'prefabs/enemy/EnemyDeath';
 /** The revive shield's rig (part of the hero's prefab). */
 export const INVINCIBLE_PREFAB = 'prefabs/role/RoleInvincibleEffect';
 export const DAMAGE_NUMBER_PREFAB = 'prefabs/battle/DamageNumber';
+/** The flash over a role icon of the battle screen. */
+export const ROLE_WEAPON_EFFECT_PREFAB = 'prefabs/role/RoleWeaponEffect';
 /** Prefabs of the pooled bullets and effects (zombie prefabs are per level). */
 const POOLED = [HERO_BULLET_PREFAB, PARTNER_BULLET_PREFAB, ENEMY_DEATH_PREFAB, DAMAGE_NUMBER_PREFAB, ...Object.values(DebuffKind).map((kind) => `prefabs/debuff/Debuff${kind}`)];
 /** Damage numbers on screen at once; more hits in that moment show none. */
@@ -158,10 +162,19 @@ export class BattleView extends ComponentBase {
     }
     const figures = [ENEMY_DEATH_PREFAB, ...Object.values(DebuffKind).map((kind) => `prefabs/debuff/Debuff${kind}`)];
     for (const path of figures) this._whenLoaded(BattleRes.loadFigure(path));
+    this._whenLoaded(BattleRes.loadFigure(ROLE_WEAPON_EFFECT_PREFAB), (prefab) => this._flashRoleIcons(prefab));
     for (const path of [HERO_BULLET_PREFAB, PARTNER_BULLET_PREFAB, DOUBLE_HIT_PREFAB, DAMAGE_NUMBER_PREFAB]) this._whenLoaded(BattleRes.loadPrefab(path));
     const pictures = [...DIGIT_PICTURES, MINUS_PICTURE, 'textures/ui/panel/bar_bg', 'textures/ui/panel/bar_hp', `textures/bullet/pic_zidan_hero${userDataProxy.userData.useRoleId}`];
     for (const weaponId of EDataField.list(this.mChapterData?.weaponId ?? '')) pictures.push(`textures/bullet/pet${this._partnerNumber(weaponId)}_zidan`);
     for (const path of pictures) this._whenLoaded(BattleRes.loadPicture(path));
+  }
+
+  /** Every role icon of the screen flashes when a run of its role's rows arrives. */
+  private _flashRoleIcons(prefab: Prefab): void {
+    for (let role = 1; role <= 3; role++) {
+      const icon = this._gameUI?.getEquipItem(role);
+      if (icon && !icon.getComponent(RoleWeaponItem)) icon.addComponent(RoleWeaponItem).mWeaponEffectPb = prefab;
+    }
   }
 
   /** Counts a level load until it settles; a completion after the view is gone does nothing. */
@@ -468,7 +481,7 @@ export class BattleView extends ComponentBase {
     if (index < 0) return;
     this._enemies.splice(index, 1);
     userDataProxy.changeGold(this._waveStageData?.gold ?? 0);
-    battleDataProxy.flyMoneyIcon(1, 1, enemy.node);
+    battleDataProxy.flyMoneyIcon(E_ItemIDType.GOLD, 1, enemy.node);
     this._waveResidueEnemyNum--;
     const total = this._waveEnemyNum;
     EventManager.instance.emit(EGameEvent.UPDATE_STAGE_WAVE, this._waveNum, total > 0 ? 1 - this._waveResidueEnemyNum / total : 1);

@@ -7,6 +7,8 @@ import { battleDataProxy } from './BattleDataProxy';
 import { GameState } from './GameState';
 import { SceneBase } from '../kit/SceneBase';
 import type { GameScene } from './GameScene';
+import { RoleWeaponItem } from './RoleWeaponItem';
+import { Skeleton } from '../engine/skeleton/Skeleton';
 
 describe('the Game scene with the game services', () => {
   it('plays the battle music and the battle sounds, and opens the revive offer through the UI facade', () => {
@@ -22,5 +24,28 @@ describe('the Game scene with the game services', () => {
     game.flushLoads();
     expect(game.audio.log.filter((l) => !l.includes('click'))).toEqual(['music:sounds/battleBgm', 'effect:sounds/Hit']);
     expect(show.mock.calls.map(([options]) => options.path)).toEqual(['prefabs/popup/ResurgencePopup']);
+  });
+});
+
+describe('the role icons of the battle screen', () => {
+  it('flash once when a run of their role arrives, over the icon', () => {
+    const game = bootHeadless();
+    DataManager.instance.initConfig(() => {});
+    game.flushLoads();
+    SceneManager.instance.runScene('Game');
+    for (let i = 0; i < 60 && battleDataProxy.gameState !== GameState.PLAYING; i++) game.runFrames(1);
+    game.runFrames(1);
+    const screen = (SceneBase.current as GameScene).mGameUI!;
+    const icon = screen.getEquipItem(1)!;
+    const item = icon.getComponent(RoleWeaponItem)!;
+    const flash = icon.parent!.parent!.getChildByName('RoleWeaponEffect')!;
+    expect(flash.active).toBe(false);
+    item.showEffect();
+    expect([flash.active, flash.getComponent(Skeleton)!.animation]).toEqual([true, 'xishou']);
+    const [fx, fy] = [flash.getWorldPosition().x, flash.getWorldPosition().y];
+    const at = icon.getChildByName('equipIcon')!.getWorldPosition();
+    expect([fx, fy]).toEqual([at.x, at.y]);
+    game.runSeconds(0.5);
+    expect(flash.active).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
 import { battleDataProxy } from '../battle/BattleDataProxy';
 import type { BattleView } from '../battle/BattleView';
+import type { GameScene } from '../battle/GameScene';
+import type { BoardView } from '../grid/BoardView';
 import { EBattleEvent } from '../battle/EBattleEvent';
 import { EGameEvent } from '../battle/EGameEvent';
 import { GameState } from '../battle/GameState';
@@ -16,10 +18,13 @@ export interface BattleScenario {
   readonly name: string;
   prepare(data: EData, user: UserData): void;
   /** Once before every frame: the volleys due at the battle steps run since the last call. */
-  feed(view: BattleView): void;
+  feed(scene: GameScene): void;
 }
 
-/** A scenario fed per battle step (so that it plays the same at any frame rate). */
+/**
+ * A scenario fed per battle step (so that it plays the same at any frame rate). It stands in for the
+ * conveyors: the board's own runs are stopped, so that its volleys are the only ones.
+ */
 function stepped(name: string, prepare: BattleScenario['prepare'], onStep: (step: number, view: BattleView) => void): BattleScenario {
   let last = 0;
   return {
@@ -28,7 +33,11 @@ function stepped(name: string, prepare: BattleScenario['prepare'], onStep: (step
       last = 0;
       prepare(data, user);
     },
-    feed(view) {
+    feed(scene) {
+      const view = scene.mBattleView;
+      if (!view) return;
+      const conveyors = (scene.mGameUI as BoardView | null)?.mConveyorView?.node;
+      if (conveyors?.active) conveyors.active = false;
       if (view.stepCount < last) last = 0;
       for (; last < view.stepCount; last++) onStep(last + 1, view);
     },

@@ -45,8 +45,8 @@ class ScenarioDriver extends Component {
   scenario: BattleScenario | null = null;
 
   override update(): void {
-    const view = (SceneBase.current as GameScene | null)?.mBattleView;
-    if (view && this.scenario) this.scenario.feed(view);
+    const scene = SceneBase.current as GameScene | null;
+    if (scene && this.scenario) this.scenario.feed(scene);
   }
 }
 
