@@ -5,6 +5,7 @@ import { battleDataProxy } from '../src/battle/BattleDataProxy';
 import { GameState } from '../src/battle/GameState';
 import { tapPoint } from '../src/engine/probe';
 import { AppBase } from '../src/kit/AppBase';
+import { CourseView } from '../src/grid/CourseView';
 import { GameUI } from '../src/grid/GameUI';
 import { VideoStandInView } from '../src/platform/VideoStandInView';
 import { PopupBase } from '../src/ui/PopupBase';
@@ -50,6 +51,17 @@ export class FlowBed extends BattleBed {
       return PopupManager.instance.openNames.includes(name) && node?.getComponent(PopupBase)?.isShowComplete === true;
     }, limit);
     return PopupManager.instance.getPopup(name)!;
+  }
+
+  /** The tutorial popup on screen, or null. */
+  get course(): CourseView | null {
+    return this.popup('CoursePopup', CourseView);
+  }
+
+  /** Runs the battle until the tutorial shows a step with its text typed out (its touches are live). */
+  untilCourse(step: number, limit = 60 * 120): CourseView {
+    this.until(() => this.course?.args?.courseId === step && this.course.isTypingOver && this.course.isShowComplete, limit);
+    return this.course!;
   }
 
   /** Clears waves until a reward box waits to be opened. */
