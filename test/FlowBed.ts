@@ -1,7 +1,11 @@
 import type { Component, ComponentClass } from '../src/engine/Component';
 import type { Node } from '../src/engine/Node';
 import { DataManager } from '../src/data/DataManager';
+import { battleDataProxy } from '../src/battle/BattleDataProxy';
+import { GameState } from '../src/battle/GameState';
+import { tapPoint } from '../src/engine/probe';
 import { AppBase } from '../src/kit/AppBase';
+import { CourseView } from '../src/grid/CourseView';
 import { GameUI } from '../src/grid/GameUI';
 import { VideoStandInView } from '../src/platform/VideoStandInView';
 import { PopupBase } from '../src/ui/PopupBase';
@@ -48,6 +52,39 @@ export class FlowBed extends BattleBed {
     }, limit);
     return PopupManager.instance.getPopup(name)!;
   }
+
+  /** The tutorial popup on screen, or null. */
+  get course(): CourseView | null {
+    return this.popup('CoursePopup', CourseView);
+  }
+
+  /** Runs the battle until the tutorial shows a step with its text typed out (its touches are live). */
+  untilCourse(step: number, limit = 60 * 120): CourseView {
+    this.until(() => this.course?.args?.courseId === step && this.course.isTypingOver && this.course.isShowComplete, limit);
+    return this.course!;
+  }
+
+  /** Clears waves until a reward box waits to be opened. */
+  toBox(): void {
+    for (let i = 0; i < 10 && !this.ui.mBoard.boxWaiting; i++) {
+      this.clearWave();
+      this.until(() => this.ui.mBoard.boxWaiting || battleDataProxy.gameState === GameState.PLAYING, 1200);
+    }
+    if (!this.ui.mBoard.boxWaiting) throw new Error('no reward box came');
+  }
+
+  /** Taps a node in the same frame as many times as asked (a double tap lands in one frame). */
+  tapTimes(path: string, times: number): void {
+    const { x, y } = tapPoint(this.game.find(path)!);
+    for (let i = 0; i < times; i++) {
+      const id = 900 + this._taps++;
+      this.game.director.input.push('start', id, x, y);
+      this.game.director.input.push('end', id, x, y);
+    }
+    this.frames(1);
+  }
+
+  private _taps = 0;
 
   /** The video stand-in on screen, or null. */
   get video(): VideoStandInView | null {

@@ -29,8 +29,9 @@ export interface BattleCourseArgs {
 /**
  * When the tutorial's battle steps are offered. A step is offered once it is due (the step after the last
  * completed one) and what it points at is there; until then it waits, and it is looked at again every frame,
- * so a step never hangs on a moment that passed (a merge made early, a piece bought before the finger
- * showed). Nothing is offered over another popup, a video or a battle that has ended.
+ * so a step never hangs on a moment that passed; a step whose action has been done already (a merge made
+ * early, a piece handed out) moves on by itself. Nothing is offered over another popup, a video or a battle
+ * that has ended.
  *
  * 1 buy (battle gold reaches the price), 2 touch the piece in a slot, 3 drag it onto the board, 4 buy a second
  * piece (gold reaches the price again), 5 drag it onto the first to merge, 6 open the reward box.
@@ -49,8 +50,29 @@ export class CourseOffer {
     const course = userDataProxy.userData.gameCourseData;
     const step = course.curId + 1;
     if (course.isComplete || step > LAST_BATTLE_STEP || battleDataProxy.mIsEvolveModel || !this._calm()) return;
+    if (this._alreadyDone(step)) {
+      // What the step asks for has been done already (pieces handed out, a merge made early): it moves on.
+      userDataProxy.completeCourse(step);
+      return;
+    }
     const args = this._args(step);
     if (args) userDataProxy.showCourse(args);
+  }
+
+  /** The step's action is done already: a piece lies on the board (2, 3), two pieces are there (4), a merged one (5). */
+  private _alreadyDone(step: number): boolean {
+    const pieces = this.screen.mBoard.boardPieces();
+    switch (step) {
+      case 2:
+      case 3:
+        return pieces.length > 0;
+      case 4:
+        return pieces.length > 1 || pieces.some((piece) => piece.level > 1) || (pieces.length > 0 && !!this._slotWithPiece());
+      case 5:
+        return pieces.some((piece) => piece.level > 1);
+      default:
+        return false;
+    }
   }
 
   /** Nothing else is going on: the battle runs or waits (not over), no popup or video is up. */
@@ -66,15 +88,10 @@ export class CourseOffer {
     const args: BattleCourseArgs = { courseId: step, isGame: true };
     switch (step) {
       case 1:
-      case 4: {
-        if (!board.purchase.canBuy()) {
-          // A second piece already waits in a slot (or none could be bought): go on to the merge.
-          if (step === 4 && this._slotWithPiece()) userDataProxy.completeCourse(4);
-          return null;
-        }
+      case 4:
+        if (!board.purchase.canBuy()) return null;
         args.targetNode = board.mBtnPurchase;
         return args;
-      }
       case 2: {
         const slot = this._slotWithPiece();
         if (!slot) return null;
