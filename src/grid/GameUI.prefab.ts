@@ -56,7 +56,7 @@ export function mountGameUI(canvas: Node, battle: BattleView): GameUI {
 }
 
 /** "btnGameSpd": the round button with its on glow, off look, the speed text, the video badge and the time left. */
-function speedButton(parent: Node): Node {
+export function speedButton(parent: Node): Node {
   const button = addSprite(parent, 'btnGameSpd', 'textures/ui/button/btn_round_yellow_normal', 104, 104);
   button.addComponent(Button);
   addSprite(button, 'onBg', 'textures/ui/common/shine', 150, 150).zIndex = -1;
