@@ -51,7 +51,7 @@ export interface BattleSetup extends BootOptions {
 
 /** What the loading scene sets up for every later scene: the app's layers, popups, the input blocker, the sound
  *  rules; and the web's video stand-in. */
-function setUpScreens(): void {
+export function setUpScreens(): void {
   AppBase.init();
   PopupManager.instance.init();
   BlockInputManager.instance.init();

@@ -14,6 +14,12 @@ import type { EvolveSoldierBase } from '../src/evolve/EvolveSoldierBase';
 import { EventManager } from '../src/kit/EventManager';
 import { SceneBase } from '../src/kit/SceneBase';
 import { SceneManager } from '../src/kit/SceneManager';
+import { setUpScreens } from './BattleBed';
+import { Node } from '../src/engine/Node';
+import { AppBase } from '../src/kit/AppBase';
+import { GameUIManager } from '../src/ui/GameUIManager';
+import { PopupBase } from '../src/ui/PopupBase';
+import { PopupManager } from '../src/ui/PopupManager';
 import { bootHeadless, type BootOptions, type HeadlessGame } from './harness';
 
 export interface EvolveSetup extends BootOptions {
@@ -23,6 +29,8 @@ export interface EvolveSetup extends BootOptions {
   user?: (user: UserData) => void;
   /** Leave the run before it starts. */
   noStart?: boolean;
+  /** The game's own popups, tips and rewarded videos (the web stand-in) instead of the recorder. */
+  ui?: boolean;
 }
 
 /** An Evolve wave row (the rest as a plain wave of one slot). */
@@ -65,7 +73,8 @@ export class EvolveBed {
       showResurgencePopup: record('ResurgencePopup'),
       trackEvent: (id, values) => void this.requests.push(`track ${id} ${JSON.stringify(values)}`),
     };
-    BattleLinks.services = services;
+    if (setup.ui) setUpScreens();
+    else BattleLinks.services = services;
     SceneManager.instance.runScene('EvolveScene', 'evolve');
     for (let i = 0; i < 60 && !(SceneBase.current instanceof EvolveScene); i++) this.game.runFrames(1);
     if (!setup.noStart) this.start();
@@ -126,5 +135,73 @@ export class EvolveBed {
       this.game.runFrames(1);
     }
     throw new Error('never happened');
+  }
+}
+
+/**
+ * A home-like screen with the game's popups, tips and the web's video stand-in, for the Evolve dialogs that
+ * open outside a run (the start popup, world advancement).
+ */
+export class EvolveHomeBed {
+  readonly game: HeadlessGame;
+
+  constructor(setup: EvolveSetup = {}) {
+    this.game = bootHeadless(setup);
+    DataManager.instance.initConfig(() => {});
+    this.game.flushLoads();
+    DataManager.instance.initGameDataBase();
+    setup.tables?.(DataManager.instance.eData);
+    userDataProxy.userData.passChapter = 2;
+    setup.user?.(userDataProxy.userData);
+    setUpScreens();
+    SceneManager.instance.runScene('Home');
+    this.until(() => SceneBase.current !== null, 120);
+    const facade = new Node('GameUIManager');
+    facade.addComponent(GameUIManager);
+    this.game.canvas.addChild(facade);
+    this.frames(1);
+  }
+
+  frames(n = 1): void {
+    this.game.runFrames(n);
+  }
+
+  seconds(s: number): void {
+    this.game.runSeconds(s);
+  }
+
+  until(test: () => boolean, limit = 3600): number {
+    for (let i = 0; i < limit; i++) {
+      if (test()) return i;
+      this.game.runFrames(1);
+    }
+    throw new Error('never happened');
+  }
+
+  /** Runs frames until the popup is open and its show has finished (its buttons are live). */
+  untilOpen(name: string, limit = 600): Node {
+    this.until(() => PopupManager.instance.openNames.includes(name) && PopupManager.instance.getPopup(name)?.getComponent(PopupBase)?.isShowComplete === true, limit);
+    return PopupManager.instance.getPopup(name)!;
+  }
+
+  get popups(): readonly string[] {
+    return PopupManager.instance.openNames;
+  }
+
+  /** The video stand-in on screen. */
+  get videoShowing(): boolean {
+    return AppBase.topNode.getChildByName('VideoStandIn')?.activeInHierarchy === true;
+  }
+
+  /** Watches the stand-in's video to its end (and lets its answer arrive). */
+  watchVideo(): void {
+    if (!this.videoShowing) throw new Error('no video is showing');
+    this.seconds(15.1);
+    this.frames(2);
+  }
+
+  closeVideo(): void {
+    this.game.tap('topNode/VideoStandIn/btnClose');
+    this.frames(2);
   }
 }

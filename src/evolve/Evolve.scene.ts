@@ -117,6 +117,7 @@ function screen(canvas: Node, view: EvolveBattleView): EvolveGameUI {
   const board = mountBoard(holder, view, () => {
     const node = buildBoardView(EvolveBoardView);
     out = outConveyor(node);
+    node.getComponent(EvolveBoardView)!.mOutConveyor = out;
     lockMasks(node);
     return node;
   }) as EvolveBoardView;
