@@ -24,7 +24,6 @@ import { Vector2 } from '../kit/rvo/Vector2';
 import { E_ItemIDType } from '../ui/E_ItemIDType';
 import type { ShimmerWhite } from '../ui/ShimmerWhite';
 import { EvolveArt } from './EvolveArt';
-import type { EvolveEnemy } from './EvolveEnemy';
 import { EvolveResult } from './EvolveResult';
 import { EvolveSkills } from './EvolveSkills';
 import type { EvolveSoldierBase } from './EvolveSoldierBase';
@@ -643,8 +642,9 @@ export class EvolveBattleView extends ComponentBase {
     return this._enemyHouseId;
   }
 
-  /** The enemy units as their own class (for tests and the debug hook). */
-  get enemies(): readonly EvolveEnemy[] {
-    return this._enemySoldierNodes as EvolveEnemy[];
+  /** The running Evolve battlefield, or null outside a run. */
+  static current(): EvolveBattleView | null {
+    const node = battleDataProxy.mIsEvolveModel ? battleDataProxy.battleView : null;
+    return node?.isValid ? node.getComponent(EvolveBattleView) : null;
   }
 }

@@ -42,11 +42,14 @@ export class EvolveSkills {
     EvolveSkills._factor = 1;
   }
 
-  /** One blow of attack A: perhaps a fatal blow (skill 10), then perhaps a critical one (skill 15, bigger with 24). */
-  static strike(attack: number): number {
+  /**
+   * One blow of attack A: perhaps a fatal blow (skill 10; a boss is never felled by one blow), then perhaps a
+   * critical one (skill 15, bigger with 24).
+   */
+  static strike(attack: number, atBoss: boolean): number {
     let blow = attack;
     const fatal = battleDataProxy.skillCount(SKILL_FATAL);
-    if (fatal && ChanceDraw.happens(2 * fatal)) blow = FATAL_DAMAGE;
+    if (fatal && ChanceDraw.happens(2 * fatal) && !atBoss) blow = FATAL_DAMAGE;
     const critical = battleDataProxy.skillCount(SKILL_CRITICAL);
     if (critical && ChanceDraw.happens(8 * critical)) blow *= battleDataProxy.skillCount(SKILL_BIGGER_CRITICAL) ? 2.5 : 2;
     return blow;

@@ -234,10 +234,13 @@ export class EvolveSoldierBase extends ComponentBase {
     return this._isMySoldier ? this._atkNum * EvolveSkills.soldierAttackFactor() : this._atkNum;
   }
 
-  /** The damage of one blow: enemies grow with the balance value, soldiers may strike a critical or fatal blow. */
-  getSoldierAtk(): number {
+  /**
+   * The damage of one blow at a foe (none: a house): enemies grow with the balance value, soldiers may strike
+   * a critical blow, or a fatal one at anything but a boss.
+   */
+  getSoldierAtk(foe: EvolveSoldierBase | null = null): number {
     if (!this._isMySoldier) return this._atkNum * (1 + 10 * this.damageLoseNum);
-    return EvolveSkills.strike(this.getAtkNum());
+    return EvolveSkills.strike(this.getAtkNum(), foe?.isBoss ?? false);
   }
 
   /** Seconds between two strikes at this moment. */
@@ -379,7 +382,7 @@ export class EvolveSoldierBase extends ComponentBase {
     if (this.mRoleState === RoleState.Attack) this.playEnemyAni('stand', true);
     if (!view.isPlaying) return;
     if (foe) {
-      if (foe.lifeId === this._strikeLife && !foe.getIsDeath() && foe.isOnField) view.updateSoldierHp(foe, -this.getSoldierAtk());
+      if (foe.lifeId === this._strikeLife && !foe.getIsDeath() && foe.isOnField) view.updateSoldierHp(foe, -this.getSoldierAtk(foe));
     } else if (this._strikeAtHouse) {
       view.updateHouseHp(!this._isMySoldier, -this.getSoldierAtk());
     }

@@ -4,7 +4,8 @@ import { userDataProxy } from '../data/UserDataProxy';
 import { findInScene } from '../engine/probe';
 import { BoardAudit, type BoardSnapshot } from '../grid/BoardAudit';
 import { BoardView } from '../grid/BoardView';
-import type { DebugApi } from '../render/DebugHook';
+import type { DebugApi, DebugState } from '../render/DebugHook';
+import { EvolveBattleView } from '../evolve/EvolveBattleView';
 
 /** The game's own state beside the engine's, for browser tests and for poking at the game. */
 export interface GameDebugState {
@@ -18,7 +19,18 @@ export interface GameDebugState {
   board: BoardSnapshot | null;
 }
 
+/** The engine's state with the battle's: its state value, and in an Evolve run the wave and the house's HP. */
+export interface GameDebugSceneState extends DebugState {
+  gameState: number;
+  wave?: number;
+  houseHp?: number;
+  houseHpMax?: number;
+  soldiers?: number;
+  enemies?: number;
+}
+
 export interface GameDebugApi extends DebugApi {
+  state(): GameDebugSceneState;
   game(): GameDebugState;
   /** Battle gold for trying things out (as the test panel gives it). */
   addGold(amount: number): void;
@@ -34,6 +46,19 @@ function board(): BoardView | null {
 export function withGameDebug(api: DebugApi): GameDebugApi {
   return {
     ...api,
+    state() {
+      const evolve = EvolveBattleView.current();
+      const base = { ...api.state(), gameState: battleDataProxy.gameState };
+      if (!evolve) return base;
+      return {
+        ...base,
+        wave: evolve.showWaveNum,
+        houseHp: Math.floor(evolve.houseHp),
+        houseHpMax: evolve.houseHpMax,
+        soldiers: evolve.getMySoldierNum(),
+        enemies: evolve.getEnemySoldiers().length,
+      };
+    },
     game() {
       const user = userDataProxy.userData;
       const view = board();
