@@ -13,6 +13,9 @@ export type SkeletonCompleteListener = (entry: TrackEntry) => void;
 
 /** Passes of one clip handled within one frame at most (a huge dt on a tiny clip). */
 const MAX_PASSES = 1000;
+/** The clip times [from, to] whose events `_fire` raises, handed over in an array: numbers passed to a call
+ *  are allocated wherever the compiler does not inline it, and this runs for every figure every frame. */
+const passWindow = new Float64Array(2);
 
 /**
  * Plays a figure rig. Clips play on tracks (`setAnimation(track, name, loop)`, `addAnimation` to queue);
@@ -165,14 +168,17 @@ export class Skeleton extends RenderComponent implements Animator {
       const t1 = t0 + left;
       const duration = entry.clip.duration;
       // Frame times do not add up exactly (60 × 1/60 < 1): a hair short counts as the end.
+      passWindow[0] = t0;
       if (t1 + EPSILON < duration) {
         entry.time = t1;
-        this._fire(entry, t0, t1);
+        passWindow[1] = t1;
+        this._fire(entry);
         return;
       }
       left = Math.max(0, t1 - Math.max(t0, duration));
       entry.time = duration;
-      if (!this._fire(entry, t0, duration)) return;
+      passWindow[1] = duration;
+      if (!this._fire(entry)) return;
       this._completeListener?.(entry);
       if (this._tracks[track] !== entry || !this.enabledInHierarchy) return;
       if (entry.next) {
@@ -197,9 +203,12 @@ export class Skeleton extends RenderComponent implements Animator {
     return true;
   }
 
-  /** Events with t0 < time ≤ t1 (t0 ≤ time at the start of a pass); false when a listener replaced the entry
-   *  or stopped the skeleton running (hid or destroyed the node, disabled the component). */
-  private _fire(entry: TrackEntry, t0: number, t1: number): boolean {
+  /** Events with t0 < time ≤ t1 (t0 ≤ time at the start of a pass), t0 and t1 from `passWindow`; false when a
+   *  listener replaced the entry or stopped the skeleton running (hid or destroyed the node, disabled the
+   *  component). */
+  private _fire(entry: TrackEntry): boolean {
+    const t0 = passWindow[0]!;
+    const t1 = passWindow[1]!;
     const listener = this._eventListener;
     const fromStart = entry.atPassStart;
     entry.atPassStart = false;
