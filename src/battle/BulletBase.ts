@@ -15,6 +15,18 @@ const SPIN_SPEED = 360 / 0.3;
 const DEGREES = 180 / Math.PI;
 
 /**
+ * Where bullets may fly: half the window (`halfW`, `halfH`) and the battle view's place in it (`offX`,
+ * `offY`). One object for every bullet of a step: numbers handed to a call one by one are allocated wherever
+ * the compiler does not inline it.
+ */
+export interface BulletBounds {
+  halfW: number;
+  halfH: number;
+  offX: number;
+  offY: number;
+}
+
+/**
  * A homing bullet of the hero or a partner. It flies at its zombie's centre; when the zombie falls on the
  * way it flies on to where it last aimed and vanishes there without effect. Bullets are pooled: a bullet is
  * armed again by `initPartnerBullet` and `initBulletData` each time it is fired.
@@ -74,11 +86,8 @@ export class BulletBase extends ComponentBase {
     return target && target.lifeId === this._targetLife && !target.getEnemyIsDeath() ? target : null;
   }
 
-  /**
-   * One battle step of flight while PLAYING; `halfW` / `halfH` are half the window and (`offX`, `offY`) the
-   * battle view's place in it. Returns true when the bullet is done (it went back to its pool).
-   */
-  step(dt: number, halfW: number, halfH: number, offX: number, offY: number): boolean {
+  /** One battle step of flight while PLAYING. Returns true when the bullet is done (it went back to its pool). */
+  step(dt: number, bounds: BulletBounds): boolean {
     if (!this._moving) return true;
     const node = this.node;
     const s = this._moveSpeed * battleDataProxy.gameSpeed * 60 * dt;
@@ -96,9 +105,9 @@ export class BulletBase extends ComponentBase {
       this._finish();
       return true;
     }
-    const wx = node.x + offX;
-    const wy = node.y + offY;
-    if (wx < -halfW || wx > halfW || wy < -halfH || wy > halfH) {
+    const wx = node.x + bounds.offX;
+    const wy = node.y + bounds.offY;
+    if (wx < -bounds.halfW || wx > bounds.halfW || wy < -bounds.halfH || wy > bounds.halfH) {
       target?.releaseResidueHp(this._atkNum);
       this._finish();
       return true;
