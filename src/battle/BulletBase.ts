@@ -98,7 +98,9 @@ export class BulletBase extends ComponentBase {
     const distance = Math.sqrt(dx * dx + dy * dy);
     if (distance > 0) node.setPosition(node.x + (dx / distance) * s, node.y + (dy / distance) * s);
     const sprite = this.mBulletSpr?.node;
-    if (sprite) sprite.angle = this._spin ? sprite.angle - SPIN_SPEED * dt : Math.atan2(dy, dx) * DEGREES;
+    // In whole degrees (the eye sees no finer turn): a small integer crosses the setter's call as it is,
+    // while a fractional angle is allocated for it on every step of every bullet.
+    if (sprite) sprite.angle = Math.round(this._spin ? sprite.angle - SPIN_SPEED * dt : Math.atan2(dy, dx) * DEGREES);
     // Moved along the line to the aim point: what is left is |distance − s|.
     if (Math.abs(distance - s) <= s) {
       if (target) this._hit(target);

@@ -175,9 +175,11 @@ export class EnemyBase extends ComponentBase {
     const speed = battleDataProxy.gameSpeed;
     if (!this._isCanAtk) {
       this._atkCd += dt;
-      // BattleClock.due written out: a call that takes the two numbers allocates them wherever the
-      // compiler does not inline it, and this runs for every zombie on every step.
-      if (this._atkCd + BattleClock.EPSILON >= (this._enemyCfg?.atkSpd ?? 0) / speed) {
+      // BattleClock.due written out, and the row's number read without `?? 0`: a number handed to a call
+      // the compiler does not inline, or merged with a value that may be missing, is allocated, and this
+      // runs for every zombie on every step.
+      const cfg = this._enemyCfg;
+      if (this._atkCd + BattleClock.EPSILON >= (cfg ? cfg.atkSpd : 0) / speed) {
         this._atkCd = 0;
         this._isCanAtk = true;
       }
