@@ -40,16 +40,16 @@ export class RigClipData {
     compiled: CompiledRig,
   ) {
     this.duration = Math.max(0, clip.duration);
-    const channels = new ChannelBuilder();
+    const channels: Channels = { target: [], keyStart: [0], keyTime: [], keyValue: [], keyEase: [] };
     rig.bones.forEach((bone, b) => {
       const keys = clip.bones?.[bone.name] ?? [];
-      BONE_CHANNELS.forEach((ch, c) => channels.add(compiled.boneValue(b, c), keys, (k) => k[ch], (k) => k.ease));
+      BONE_CHANNELS.forEach((ch, c) => addChannel(channels, compiled.boneValue(b, c), keys, (k) => k[ch], (k) => k.ease));
     });
     rig.slots.forEach((slot, s) => {
       const keys = clip.slots?.[slot.name] ?? [];
-      channels.add(compiled.opacityValue(s), keys, (k) => k.opacity, (k) => k.ease);
-      channels.add(compiled.colorValue(s), keys, (k) => (k.color === undefined ? undefined : Color.fromHex(k.color).toNumber()), held);
-      channels.add(compiled.pictureValue(s), keys, (k) => (k.picture === undefined ? undefined : compiled.pictureNumber(k.picture)), held);
+      addChannel(channels, compiled.opacityValue(s), keys, (k) => k.opacity, (k) => k.ease);
+      addChannel(channels, compiled.colorValue(s), keys, (k) => (k.color === undefined ? undefined : Color.fromHex(k.color).toNumber()), held);
+      addChannel(channels, compiled.pictureValue(s), keys, (k) => (k.picture === undefined ? undefined : compiled.pictureNumber(k.picture)), held);
     });
     this._target = Int32Array.from(channels.target);
     this._keyStart = Int32Array.from(channels.keyStart);
@@ -109,24 +109,30 @@ function held(): string {
   return 'stepped';
 }
 
-/** Collects the channels of a clip, key by key, before they are packed. */
-class ChannelBuilder {
-  readonly target: number[] = [];
-  readonly keyStart: number[] = [0];
-  readonly keyTime: number[] = [];
-  readonly keyValue: number[] = [];
-  readonly keyEase: number[] = [];
+/** The channels of a clip, key by key, before they are packed. */
+interface Channels {
+  target: number[];
+  keyStart: number[];
+  keyTime: number[];
+  keyValue: number[];
+  keyEase: number[];
+}
 
-  add<K extends { t: number }>(target: number, keys: K[], value: (k: K) => number | undefined, easing: (k: K) => string | undefined): void {
-    const carrying = keys.filter((k) => value(k) !== undefined).sort((a, b) => a.t - b.t);
-    if (!carrying.length) return;
-    this.target.push(target);
-    for (const k of carrying) {
-      this.keyTime.push(k.t);
-      this.keyValue.push(value(k)!);
-      const name = easing(k);
-      this.keyEase.push(name === 'stepped' ? STEPPED : easingIndex(name));
-    }
-    this.keyStart.push(this.keyTime.length);
+function addChannel<K extends { t: number }>(
+  channels: Channels,
+  target: number,
+  keys: K[],
+  value: (k: K) => number | undefined,
+  easing: (k: K) => string | undefined,
+): void {
+  const carrying = keys.filter((k) => value(k) !== undefined).sort((a, b) => a.t - b.t);
+  if (!carrying.length) return;
+  channels.target.push(target);
+  for (const k of carrying) {
+    channels.keyTime.push(k.t);
+    channels.keyValue.push(value(k)!);
+    const name = easing(k);
+    channels.keyEase.push(name === 'stepped' ? STEPPED : easingIndex(name));
   }
+  channels.keyStart.push(channels.keyTime.length);
 }
