@@ -1,8 +1,9 @@
 /**
  * The battle's frame cost: `Director.tick` per frame, headless, no renderer, over 3600 frames after a warm-up
  * that fills the pools: (a) the hardest shipped wave with all three roles firing at their fastest, (b) 300
- * zombies alive with 1000 bullets in flight. Also the bytes a warm frame allocates, the crowd step's share of
- * the frame, the heap growth after warm-up, and how many zombies and bullets the scene held.
+ * zombies alive with 1000 bullets in flight. Also the bytes a warm frame allocates, the garbage collections
+ * among the timed frames (a collection is what makes a single frame slow), the crowd step's share of the
+ * frame, the heap growth after warm-up, and how many zombies and bullets the scene held.
  */
 import { GCProfiler, getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -34,6 +35,9 @@ interface Measured {
   ticks: Float64Array;
   /** Bytes allocated on the heap per frame. */
   allocated: number;
+  /** Collections during the timed frames, and the longest of them (ms). */
+  collections: number;
+  longestCollection: number;
   crowd: number;
   heapGrowth: number;
   alive: number;
@@ -85,6 +89,8 @@ function measure(scenario: BattleScenario): Measured {
   let bullets = 0;
   let maxBullets = 0;
   timing = true;
+  const gcs = new GCProfiler();
+  gcs.start();
   for (let i = 0; i < FRAMES; i++) {
     frame();
     const t = performance.now();
@@ -96,9 +102,20 @@ function measure(scenario: BattleScenario): Measured {
     maxBullets = Math.max(maxBullets, flying);
   }
   timing = false;
+  const collected = gcs.stop().statistics;
   collectGarbage();
   const heapGrowth = (process.memoryUsage().heapUsed - heapStart) / (1024 * 1024);
-  return { ticks, allocated, crowd, heapGrowth, alive: alive / FRAMES, bullets: bullets / FRAMES, maxBullets };
+  return {
+    ticks,
+    allocated,
+    collections: collected.length,
+    longestCollection: Math.max(0, ...collected.map((gc) => gc.cost / 1000)),
+    crowd,
+    heapGrowth,
+    alive: alive / FRAMES,
+    bullets: bullets / FRAMES,
+    maxBullets,
+  };
 }
 
 /**
@@ -136,6 +153,7 @@ export async function run(): Promise<BenchFigure[]> {
       { name: `${name}.p99`, value: percentile(sorted, 0.99), unit: 'ms/frame', note: 'target ≤ 2.5' },
       { name: `${name}.max`, value: sorted[sorted.length - 1]!, unit: 'ms/frame', note: 'target ≤ 4' },
       { name: `${name}.allocPerFrame`, value: m.allocated, unit: 'bytes/frame', note: `mean over ${COUNTED} warm frames, target 0` },
+      { name: `${name}.collections`, value: m.collections, unit: 'GCs', note: `during the ${FRAMES} timed frames, longest ${m.longestCollection.toFixed(2)} ms` },
       { name: `${name}.crowdShare`, value: (100 * m.crowd) / total, unit: '% of frame' },
       { name: `${name}.heapGrowth`, value: m.heapGrowth, unit: 'MB', note: `over ${FRAMES} frames after warm-up` },
       { name: `${name}.zombies`, value: m.alive, unit: 'alive (mean)' },
