@@ -5,6 +5,7 @@ import { Node } from '../engine/Node';
 import { tween } from '../engine/tween/Tween';
 import { BOARD_PANEL } from './BoardView.prefab';
 import { GameUI } from './GameUI';
+import { HidePause } from './HidePause';
 import { addLabel, addNode, addSprite } from './GridNodes';
 import { GridStyle } from './GridStyle';
 import { mountBoard } from './mountBoard';
@@ -40,6 +41,14 @@ export function mountGameUI(canvas: Node, battle: BattleView): GameUI {
   box.zIndex = 20;
   box.active = false;
   tween(box).by(0.5, { y: 12 }, { easing: 'sineInOut' }).by(0.5, { y: -12 }, { easing: 'sineInOut' }).repeatForever().start();
+
+  // The 3–2–1 over the battlefield when the app comes back from the background.
+  const countdown = addLabel(root, 'countdown', '', { size: 160, color: GridStyle.GOLD, outline: GridStyle.INK, outlineWidth: 8 });
+  align(countdown.node, { top: TOP_BAR.HEIGHT + 140 });
+  countdown.node.active = false;
+  const holder = new Node('hidePause');
+  holder.addComponent(HidePause).mLabel = countdown;
+  root.addChild(holder);
 
   const ui = root.addComponent(GameUI);
   ui.mBoard = board;
