@@ -6,11 +6,11 @@ import { Button } from '../engine/components/Button';
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/Node';
 import { SceneManager } from '../kit/SceneManager';
-import { AdsMgr } from '../platform/AdsMgr';
 import { UsageEvents } from '../platform/UsageEvents';
 import { AudioManager } from '../ui/AudioManager';
 import { MathUtil } from '../ui/MathUtil';
 import { PopupBase } from '../ui/PopupBase';
+import { VideoLatch } from './VideoLatch';
 
 /** Fly-in code of diamonds. */
 const FLY_DIAMOND = 2;
@@ -30,7 +30,7 @@ export abstract class GameResultPopup extends PopupBase {
   /** The reward before the world's diamond rate. */
   reward = 0;
   private _left = false;
-  private _videoPending = false;
+  private _video = new VideoLatch();
 
   /** The placement of the doubling video. */
   protected abstract readonly doubleEventId: string;
@@ -48,7 +48,7 @@ export abstract class GameResultPopup extends PopupBase {
     this.waveNum = p.waveNum ?? 0;
     this.maxWaveNum = p.maxWaveNum ?? 0;
     this._left = false;
-    this._videoPending = false;
+    this._video = new VideoLatch();
     battleDataProxy.gameState = GameState.OVER;
     this.reward = this.rewardOf();
     this.mAwardNum.string = MathUtil.formatValue(this.diamonds(1));
@@ -70,23 +70,14 @@ export abstract class GameResultPopup extends PopupBase {
   }
 
   onBtnClick(_event: unknown, name: string): void {
-    if (!this.isShowComplete || this._left || this._videoPending) return;
+    if (!this.isShowComplete || this._left || this._video.pending) return;
     if (name === 'btnBack') {
       this._leave(1);
     } else if (name === 'btnDouble' && this.reward > 0) {
-      this._videoPending = true;
-      const settle = (): void => void (this._videoPending = false);
-      AdsMgr.showVideoAds({
-        id: 1,
-        eventId: this.doubleEventId,
-        success: () => {
-          settle();
-          if (!this.isValid || this._left) return;
-          userDataProxy.changeDiamond(this.diamonds(1));
-          this._leave(2);
-        },
-        fail: settle,
-        error: settle,
+      this._video.play(this.doubleEventId, () => {
+        if (!this.isValid || this._left) return;
+        userDataProxy.changeDiamond(this.diamonds(1));
+        this._leave(2);
       });
     }
   }

@@ -1,10 +1,12 @@
 import type { BattleView } from '../battle/BattleView';
 import { Button } from '../engine/components/Button';
+import { Graphics } from '../engine/components/Graphics';
 import { Widget } from '../engine/components/Widget';
 import { Node } from '../engine/Node';
 import { tween } from '../engine/tween/Tween';
 import { BOARD_PANEL } from './BoardView.prefab';
 import { GameUI } from './GameUI';
+import { GridArt } from './GridArt';
 import { HidePause } from './HidePause';
 import { addLabel, addNode, addSprite } from './GridNodes';
 import { GridStyle } from './GridStyle';
@@ -12,18 +14,39 @@ import { mountBoard } from './mountBoard';
 import { TopUI } from './TopUI';
 import { buildTopUI, TOP_BAR } from './TopUI.prefab';
 
+/** Folders of the pictures the top bar and the battle's popups show. */
+const SCREEN_PICTURES = ['textures/ui/panel', 'textures/ui/font', 'textures/skillIcon', 'textures/heroIcon'];
+
 /**
  * Puts the battle screen over a Game scene's canvas: the board held at the bottom edge, the top bar at the top
  * edge, the speed-up button below the bar, and the reward box on the battlefield. The battlefield gets the
  * top bar, the box and the screen.
  */
 export function mountGameUI(canvas: Node, battle: BattleView): GameUI {
+  // The pictures of the bar and of the popups that end a wave or a battle, so they show as soon as they open.
+  GridArt.preload(SCREEN_PICTURES);
   const root = new Node('GameUI');
   root.setContentSize(canvas.width, canvas.height);
   const fit = root.addComponent(Widget);
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   canvas.addChild(root);
   fit.updateAlignment();
+
+  // On a tall screen the top bar sits above the battlefield rather than over its sky, and the board's paper
+  // lies behind both, so no bare strip shows between them.
+  const field = battle.node.parent;
+  const fieldWidget = field?.getComponent(Widget);
+  if (field && fieldWidget?.isAlignTop) {
+    fieldWidget.top = Math.max(0, Math.min(TOP_BAR.HEIGHT, canvas.height - BOARD_PANEL.HEIGHT - field.height));
+    fieldWidget.updateAlignment();
+  }
+  const filler = new Node('screenFill');
+  const paper = filler.addComponent(Graphics);
+  paper.fillColor = GridStyle.PAPER;
+  paper.rect(-BOARD_PANEL.WIDTH / 2 - 200, -2000, BOARD_PANEL.WIDTH + 400, 4000);
+  paper.fill();
+  canvas.addChild(filler);
+  filler.setSiblingIndex(0);
 
   const screen = addNode(root, 'battleScreen', BOARD_PANEL.WIDTH, BOARD_PANEL.HEIGHT);
   align(screen, { bottom: 0 });

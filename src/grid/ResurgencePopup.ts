@@ -3,9 +3,9 @@ import type { Sprite } from '../engine/components/Sprite';
 import { AppVisibility } from '../engine/ports/AppVisibility';
 import { Ports } from '../engine/ports/Ports';
 import { EventManager } from '../kit/EventManager';
-import { AdsMgr } from '../platform/AdsMgr';
 import { PopupBase } from '../ui/PopupBase';
 import { GridArt } from './GridArt';
+import { VideoLatch } from './VideoLatch';
 
 /** The countdown's first count; the battle is lost at the tick that finds 0. */
 const COUNT_FROM = 4;
@@ -22,12 +22,12 @@ export class ResurgencePopup extends PopupBase {
   /** Counts left; −1 while no countdown runs. */
   count = -1;
   private _answered = false;
-  private _videoPending = false;
+  private _video = new VideoLatch();
 
   override init(): void {
     this.count = -1;
     this._answered = false;
-    this._videoPending = false;
+    this._video = new VideoLatch();
     Ports.visibility.on(AppVisibility.EVENT_HIDE, this._stopCountdown, this);
     Ports.visibility.on(AppVisibility.EVENT_SHOW, this._resumeCountdown, this);
   }
@@ -43,27 +43,19 @@ export class ResurgencePopup extends PopupBase {
   }
 
   onBtnClick(_event: unknown, name: string): void {
-    if (!this.isShowComplete || this._answered || this._videoPending) return;
+    if (!this.isShowComplete || this._answered || this._video.pending) return;
     if (name === 'btnClose') {
       this._lose();
     } else if (name === 'btnResurgence') {
       this._stopCountdown();
       this.count = -1;
-      this._videoPending = true;
-      const settle = (): void => void (this._videoPending = false);
-      AdsMgr.showVideoAds({
-        id: 1,
-        eventId: 'resurgence',
-        success: () => {
-          settle();
-          if (!this.isValid || this._answered) return;
-          this._answered = true;
-          EventManager.instance.emit(EGameEvent.RESURGENCE);
-          this.removeUI();
-        },
-        // The offer stays, without its countdown: the player may try again or give up.
-        fail: settle,
-        error: settle,
+      // A video that is not watched to the end leaves the offer up without its countdown: the player may try
+      // again or give up.
+      this._video.play('resurgence', () => {
+        if (!this.isValid || this._answered) return;
+        this._answered = true;
+        EventManager.instance.emit(EGameEvent.RESURGENCE);
+        this.removeUI();
       });
     }
   }
