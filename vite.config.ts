@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
-// Pages of the build: the game and, when present, the art gallery.
-const pages = ['index.html', 'gallery.html'].filter((page) => existsSync(resolve(import.meta.dirname, page)));
+// Pages of the build: the game and, when present, the art gallery and the battle page (tests, measurements).
+const pages = ['index.html', 'gallery.html', 'battle.html'].filter((page) => existsSync(resolve(import.meta.dirname, page)));
 
 /**
  * Splits assets/manifest.json into "bundles.json" (the bundle names) and "<bundle>/index.json" (each bundle's

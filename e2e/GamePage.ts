@@ -1,14 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import type { PageBox } from '../src/render/DebugHook';
+import type { BattleDebugState, GameDebugApi } from '../src/main/GameDebug';
+import type { DebugState, PageBox } from '../src/render/DebugHook';
 
 /** Paths of the battle screen's nodes, from the scene root. */
 export const BATTLE = {
-  board: 'Canvas/GameUI/battleScreen/BoardView',
-  buy: 'Canvas/GameUI/battleScreen/BoardView/buttons/BtnPurchase',
-  openBox: 'Canvas/GameUI/battleScreen/BoardView/buttons/BtnOpenBox',
-  next: 'Canvas/GameUI/battleScreen/BoardView/buttons/BtnNext',
-  slot1: 'Canvas/GameUI/battleScreen/BoardView/purchaseItems/item1',
-  cell: (key: string) => `Canvas/GameUI/battleScreen/BoardView/gridsLayout/${key}`,
+  board: 'Canvas/battleScreen/BoardView',
+  buy: 'Canvas/battleScreen/BoardView/buttons/BtnPurchase',
+  openBox: 'Canvas/battleScreen/BoardView/buttons/BtnOpenBox',
+  next: 'Canvas/battleScreen/BoardView/buttons/BtnNext',
+  slot1: 'Canvas/battleScreen/BoardView/purchaseItems/item1',
+  cell: (key: string) => `Canvas/battleScreen/BoardView/gridsLayout/${key}`,
   speed: 'Canvas/GameUI/btnGameSpd',
   countdown: 'Canvas/GameUI/countdown',
   popup: (name: string) => `rootNode/PopupNode/${name}`,
@@ -17,19 +18,8 @@ export const BATTLE = {
   videoClose: 'topNode/VideoStandIn/btnClose',
 } as const;
 
-/** The game's own part of the debug state. */
-export interface GameLook {
-  scene: string;
-  ready: boolean;
-  gameState: number;
-  gold: number;
-  diamond: number;
-  wave: number;
-  maxWave: number;
-  heroHp: number;
-  tutorial: number;
-  popups: string[];
-}
+/** What the game's debug hook tells: the engine's figures and the battle's. */
+export type GameLook = DebugState & BattleDebugState;
 
 export const SAVE_KEY = 'ch_mxrw_gameSave_1';
 
@@ -46,7 +36,7 @@ export class GamePage {
   }
 
   look(): Promise<GameLook> {
-    return this.page.evaluate(() => window.grimtrail!.state() as unknown as GameLook);
+    return this.page.evaluate(() => (window.grimtrail as GameDebugApi).state());
   }
 
   find(path: string): Promise<PageBox | null> {

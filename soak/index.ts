@@ -1,12 +1,13 @@
 /**
- * `npm run soak -- --engine [--frames N] [--seed S]`: long fuzz and soak runs that print their figures and
- * end with a summary line; the exit code is 1 when a run found a fault. Each mode is a module exporting
+ * `npm run soak -- --engine [--frames N] [--seed S]` or `-- --board [--ops N] [--seed S]`: long fuzz and
+ * soak runs that print their figures and end with a summary line; the exit code is 1 when a run found a fault. Each mode is a module exporting
  * `run(args): Promise<SoakResult>`; add a mode to the table below.
  */
 import type { SoakResult } from './SoakResult';
 
 const modes: Record<string, () => Promise<{ run(args: string[]): Promise<SoakResult> }>> = {
   '--engine': () => import('./engine'),
+  '--board': () => import('./board'),
 };
 
 const args = process.argv.slice(2);

@@ -13,3 +13,4 @@ export class BattleClock {
     return elapsed + BattleClock.EPSILON >= interval;
   }
 }
+

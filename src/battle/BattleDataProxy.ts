@@ -8,16 +8,14 @@ import { userDataProxy } from '../data/UserDataProxy';
 import type { Node } from '../engine/Node';
 import { CommonUtil } from '../kit/CommonUtil';
 import { EventManager } from '../kit/EventManager';
+import { AnimUtil } from '../ui/AnimUtil';
 import { AudioManager } from '../ui/AudioManager';
+import { EFlyItemAnimEvent, type FlyItemAnimPayload } from '../ui/EFlyItemAnimEvent';
+import { E_ItemIDType, type ItemIDType } from '../ui/E_ItemIDType';
 import { BattleData, type OwnSkill } from './BattleData';
 import { EBattleEvent } from './EBattleEvent';
 import { GameState } from './GameState';
 
-/** Fly-in icon codes (gold 1, diamond 2, star stones 3) and the event the fly-in controller listens to. */
-const FLY_GOLD = 1;
-const FLY_DIAMOND = 2;
-const FLY_STAR = 3;
-const FLY_ITEM_ANIM = 'EFlyItemAnimEvent.fly_item_anim';
 
 /** Skills whose pick pays out at once, and the attack-cycle skill. */
 const SKILL_GOLD_DOUBLE = 5;
@@ -55,8 +53,6 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
   mPurchaseNum = 0;
   mPurchaseBasePrice = 0;
   mPurchaseAddPrice = 0;
-  /** Per-sound throttle timers (seconds left), filled by the audio service. */
-  audioFilterInfo: Record<string, { time: number }> = {};
   /** The Evolve battle view node. */
   battleView: Node | null = null;
 
@@ -89,17 +85,17 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
     this.mPurchaseNum = 0;
     this.mPurchaseBasePrice = 0;
     this.mPurchaseAddPrice = 0;
-    this.audioFilterInfo = {};
     this.battleView = null;
     this._gameSpeed = 1;
     // The data links and the audio manager are reset before this (they registered first).
     this.link();
   }
 
-  /** Tells the user record and the music what the battle state is. */
+  /** Tells the user record, the music and the fly-in icons what the battle state is. */
   link(): void {
     DataLinks.battle = this;
     AudioManager.isInBattle = () => this.gameState !== GameState.NONE;
+    AnimUtil.speed = () => (this.gameState === GameState.NONE ? 1 : this._gameSpeed);
   }
 
   /**
@@ -132,11 +128,11 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
     if (skillId === SKILL_GOLD_DOUBLE || skillId === SKILL_GOLD) {
       const gold = this.getPurchaseGridNeedGold() * (skillId === SKILL_GOLD_DOUBLE ? 2 : 1);
       userDataProxy.changeGold(gold);
-      if (source) this.flyMoneyIcon(FLY_GOLD, gold, source);
+      if (source) this.flyMoneyIcon(E_ItemIDType.GOLD, gold, source);
     } else if (skillId === SKILL_DIAMONDS) {
       const half = Math.floor(this.levelReward() / 2);
       userDataProxy.changeDiamond(userDataProxy.getStageDiamondRate(half));
-      if (source) this.flyMoneyIcon(FLY_DIAMOND, half, source);
+      if (source) this.flyMoneyIcon(E_ItemIDType.DIAMOND, half, source);
     }
     EventManager.instance.emit(EBattleEvent.SELECT_SKILL, skillId);
   }
@@ -159,17 +155,19 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
     return 0;
   }
 
-  /** Icons fly from the source node to the counter of the item type (gold 1, diamond 2, star stones 3). */
-  flyMoneyIcon(itemType: number, count: number, source: Node): void {
-    const iconPath = itemType === FLY_STAR ? 'textures/public/icon_xingyaoshi' : itemType === FLY_GOLD ? 'textures/public/icon_jingbi' : 'textures/public/icon_zuanshi';
-    EventManager.instance.emit(FLY_ITEM_ANIM, {
+  /** Icons fly from the source node to the counter of the item type. */
+  flyMoneyIcon(itemType: ItemIDType, count: number, source: Node): void {
+    const iconPath =
+      itemType === E_ItemIDType.Star ? 'textures/public/icon_xingyaoshi' : itemType === E_ItemIDType.GOLD ? 'textures/public/icon_jingbi' : 'textures/public/icon_zuanshi';
+    const payload: FlyItemAnimPayload = {
       itemId: itemType,
       itemNum: count,
       startWorldPos: source.convertToWorldSpaceAR({ x: 0, y: 0 }),
       onComplete: undefined,
       iconPath,
       iconScale: 0.9,
-    });
+    };
+    EventManager.instance.emit(EFlyItemAnimEvent.FLY_ITEM_ANIM, payload);
   }
 
   /**

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BattleBed, FakeScreen } from '../../test/BattleBed';
+import { BattleBed } from '../../test/BattleBed';
 import { Director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import { Scene } from '../engine/Scene';
 import { EventManager } from '../kit/EventManager';
 import { NodePoolManager } from '../kit/NodePoolManager';
 import { battleDataProxy } from './BattleDataProxy';
+import type { GameUI } from '../grid/GameUI';
 import { BattleRes } from './BattleRes';
 import { EGameEvent } from './EGameEvent';
 import { GameState } from './GameState';
@@ -29,12 +30,13 @@ function pooled(): number {
 describe('a whole battle of level 1', () => {
   it('plays to its end on scripted volleys, with no fault and no position that is not a number, and leaves nothing behind', () => {
     let before = 0;
-    // The battlefield alone: no lock block on sale, so the win goes straight to its popup.
-    const bed = new BattleBed({ screen: new FakeScreen(), before: () => (before = countNodes(Director.instance.getScene())) });
+    const bed = new BattleBed({ before: () => (before = countNodes(Director.instance.getScene())) });
     let frames = 0;
     let bad = 0;
     let kills = 0;
     EventManager.instance.on(EGameEvent.UPDATE_STAGE_WAVE, (_w: number, p: number) => p > 0 && kills++);
+    const ends: string[] = [];
+    EventManager.instance.on(EGameEvent.GAMELOSE_GRID, () => ends.push('unlock view'));
     while (!bed.view.isOver && frames < 60 * 600) {
       if (frames % 30 === 0) bed.volley(3, 1);
       if (battleDataProxy.gameState === GameState.PAUSE && battleDataProxy.mIsOpenBox) {
@@ -53,7 +55,10 @@ describe('a whole battle of level 1', () => {
     expect([bed.game.errors, bad]).toEqual([[], 0]);
     // Six waves: 4 + 4 + 6 + 8 + 9 + 12 zombies.
     expect(kills).toBe(43);
-    expect(bed.requests.filter((r) => r.includes('Popup'))).toEqual(['GameWinPopup 6 6']);
+    // The kill gold buys a lock block, so the board's unlock view comes before the win popup.
+    const board = (bed.scene.mGameUI as GameUI).mBoard;
+    expect([battleDataProxy.gameState, ends, board.mLoseUI.getChildByName('winGuang')?.active]).toEqual([GameState.OVER, ['unlock view'], true]);
+    expect(bed.requests.filter((r) => r.includes('Popup'))).toEqual([]);
     expect(pooled()).toBeGreaterThan(0);
 
     Director.instance.runScene(new Scene('Boot'));

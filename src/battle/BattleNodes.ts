@@ -4,8 +4,13 @@ import { Node } from '../engine/Node';
 import type { Skeleton } from '../engine/skeleton/Skeleton';
 import { BattleRes } from './BattleRes';
 
-/** Pieces the battle's prefab builders share. */
+/** Pieces the battle's prefab builders and figures share. */
 export class BattleNodes {
+  /** Draw order of a figure standing at height y: lower figures in front (whole numbers, never −0). */
+  static drawOrder(y: number): number {
+    return Math.round(-y) | 0;
+  }
+
   /** A node playing the rig stored at the prefab path (loaded before the prefab is built). */
   static figure<T extends Skeleton>(name: string, rigPath: string, kind: ComponentClass<T>): { node: Node; skeleton: T } {
     const node = new Node(name);
@@ -25,11 +30,11 @@ export class BattleNodes {
     return sprite;
   }
 
-  /** "hpBarRoot" with its "hpBar" fill above a figure; returns the fill. */
-  static hpBar(figure: Node, width: number): Sprite {
+  /** "hpBarRoot" with its "hpBar" fill at height y of a figure (its feet at 0); returns the fill. */
+  static hpBar(figure: Node, width: number, y: number): Sprite {
     const root = new Node('hpBarRoot');
     root.setContentSize(width, 14);
-    root.y = figure.height + 14;
+    root.y = y;
     figure.addChild(root);
     BattleNodes.picture('bg', 'textures/ui/panel/bar_bg', width, 14, root);
     const fill = BattleNodes.picture('hpBar', 'textures/ui/panel/bar_hp', width - 6, 9, root);

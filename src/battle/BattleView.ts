@@ -16,10 +16,12 @@ import { EventManager } from '../kit/EventManager';
 import { NodePoolManager } from '../kit/NodePoolManager';
 import { RandomUtil } from '../kit/RandomUtil';
 import { SceneManager } from '../kit/SceneManager';
+import { E_ItemIDType } from '../ui/E_ItemIDType';
 import { Simulator } from '../kit/rvo/Simulator';
 import { Vector2 } from '../kit/rvo/Vector2';
 import type { BackgroundView } from './BackgroundView';
 import { BattleClock } from './BattleClock';
+import { BattleNodes } from './BattleNodes';
 import { battleDataProxy } from './BattleDataProxy';
 import { BattleLinks, type BattleScreen, type BattleTopBar } from './BattleLinks';
 import { BattleRes } from './BattleRes';
@@ -32,6 +34,7 @@ import { EGameEvent } from './EGameEvent';
 import { EnemyBase } from './EnemyBase';
 import { GameState } from './GameState';
 import { RoleBase, DOUBLE_HIT_PREFAB } from './RoleBase';
+import { RoleWeaponItem } from './RoleWeaponItem';
 
 /** One monster slot of the current wave. */
 export interface SpawnEntry {
@@ -50,6 +53,8 @@ export const ENEMY_DEATH_PREFAB = 'prefabs/enemy/EnemyDeath';
 /** The revive shield's rig (part of the hero's prefab). */
 export const INVINCIBLE_PREFAB = 'prefabs/role/RoleInvincibleEffect';
 export const DAMAGE_NUMBER_PREFAB = 'prefabs/battle/DamageNumber';
+/** The flash over a role icon of the battle screen. */
+export const ROLE_WEAPON_EFFECT_PREFAB = 'prefabs/role/RoleWeaponEffect';
 /** Prefabs of the pooled bullets and effects (zombie prefabs are per level). */
 const POOLED = [HERO_BULLET_PREFAB, PARTNER_BULLET_PREFAB, ENEMY_DEATH_PREFAB, DAMAGE_NUMBER_PREFAB, ...Object.values(DebuffKind).map((kind) => `prefabs/debuff/Debuff${kind}`)];
 /** Damage numbers on screen at once; more hits in that moment show none. */
@@ -117,6 +122,7 @@ export class BattleView extends ComponentBase {
     const sim = Simulator.instance;
     sim.clear();
     sim.setAgentDefaults(100, 5, 1, 0.1, 50, 80, zero);
+    this.addEvent(EGameEvent.PASS_WAVE, this._onPassWave);
     this.addEvent(EGameEvent.PASS_WAVE_MOVE_FINISH, this._onPassWaveMoveFinish);
     this.addEvent(EGameEvent.SELECT_SKILL_FINISH, this._onSelectSkillFinish);
     this.addEvent(EGameEvent.GAMELOSE, this._onGameLose);
@@ -156,10 +162,19 @@ export class BattleView extends ComponentBase {
     }
     const figures = [ENEMY_DEATH_PREFAB, ...Object.values(DebuffKind).map((kind) => `prefabs/debuff/Debuff${kind}`)];
     for (const path of figures) this._whenLoaded(BattleRes.loadFigure(path));
+    this._whenLoaded(BattleRes.loadFigure(ROLE_WEAPON_EFFECT_PREFAB), (prefab) => this._flashRoleIcons(prefab));
     for (const path of [HERO_BULLET_PREFAB, PARTNER_BULLET_PREFAB, DOUBLE_HIT_PREFAB, DAMAGE_NUMBER_PREFAB]) this._whenLoaded(BattleRes.loadPrefab(path));
     const pictures = [...DIGIT_PICTURES, MINUS_PICTURE, 'textures/ui/panel/bar_bg', 'textures/ui/panel/bar_hp', `textures/bullet/pic_zidan_hero${userDataProxy.userData.useRoleId}`];
     for (const weaponId of EDataField.list(this.mChapterData?.weaponId ?? '')) pictures.push(`textures/bullet/pet${this._partnerNumber(weaponId)}_zidan`);
     for (const path of pictures) this._whenLoaded(BattleRes.loadPicture(path));
+  }
+
+  /** Every role icon of the screen flashes when a run of its role's rows arrives. */
+  private _flashRoleIcons(prefab: Prefab): void {
+    for (let role = 1; role <= 3; role++) {
+      const icon = this._gameUI?.getEquipItem(role);
+      if (icon && !icon.getComponent(RoleWeaponItem)) icon.addComponent(RoleWeaponItem).mWeaponEffectPb = prefab;
+    }
   }
 
   /** Counts a level load until it settles; a completion after the view is gone does nothing. */
@@ -238,7 +253,7 @@ export class BattleView extends ComponentBase {
         }
         this.mUnitLayer.addChild(node);
         setUp(node, role);
-        node.zIndex = -Math.round(node.y);
+        node.zIndex = BattleNodes.drawOrder(node.y);
         this.mRoleNodes.push(node);
         this._roles.push(role);
         if (role.mSkeleton) this._skeletons.push(role.mSkeleton);
@@ -311,8 +326,6 @@ export class BattleView extends ComponentBase {
   }
 
   override update(dt: number): void {
-    const filters = battleDataProxy.audioFilterInfo;
-    for (const path in filters) filters[path]!.time -= dt;
     this._fixedStep.advance(dt);
   }
 
@@ -384,7 +397,7 @@ export class BattleView extends ComponentBase {
     const x = width / 2 + 50 + (Math.floor(1000 * RandomUtil.random()) % 100);
     const y = -this.node.height / 2 + (Math.floor(1000 * RandomUtil.random()) % height);
     node.setPosition(x, y);
-    node.zIndex = -Math.round(y);
+    node.zIndex = BattleNodes.drawOrder(y);
     enemy.agentHandleId = Simulator.instance.addAgent(spawnAt.set(x, y), 3, speed, undefined, 1);
     this._enemies.push(enemy);
   }
@@ -423,9 +436,15 @@ export class BattleView extends ComponentBase {
    * The zombie a bullet of attack `atk` goes for, with the attack claimed on it: the nearest on screen
    * (closer than 1000) that is not yet fully claimed, the earlier spawned on a tie. When every one on screen
    * is claimed, the hero's first bullet of a volley still goes for a random one (claiming nothing).
+   * `previous` is the target of the volley's previous bullet: nothing moves within a volley and only its own
+   * claim grew, so while it is not fully claimed it is still the nearest, and no search is needed.
    */
-  getRoleAtkTarget(atk: number, shooter: Node, roleId: number, bulletIndex: number): EnemyBase | null {
+  getRoleAtkTarget(atk: number, shooter: Node, roleId: number, bulletIndex: number, previous: EnemyBase | null = null): EnemyBase | null {
     const limit = Director.instance.view.visibleWidth / 2 - 50;
+    if (previous && !previous.getEnemyIsDeath() && previous.getResidueHp() > 0 && previous.node.x <= limit) {
+      if (atk) previous.setResidueHp(atk);
+      return previous;
+    }
     const enemies = this._enemies;
     let best: EnemyBase | null = null;
     let bestDistance = 1000 * 1000;
@@ -462,7 +481,7 @@ export class BattleView extends ComponentBase {
     if (index < 0) return;
     this._enemies.splice(index, 1);
     userDataProxy.changeGold(this._waveStageData?.gold ?? 0);
-    battleDataProxy.flyMoneyIcon(1, 1, enemy.node);
+    battleDataProxy.flyMoneyIcon(E_ItemIDType.GOLD, 1, enemy.node);
     this._waveResidueEnemyNum--;
     const total = this._waveEnemyNum;
     EventManager.instance.emit(EGameEvent.UPDATE_STAGE_WAVE, this._waveNum, total > 0 ? 1 - this._waveResidueEnemyNum / total : 1);
@@ -475,14 +494,14 @@ export class BattleView extends ComponentBase {
     return prefab ? NodePoolManager.instance.getNode(prefab) : null;
   }
 
-  /** A damage number rising from the zombie. */
+  /** A damage number rising from above the zombie's HP bar. */
   showDamage(enemy: Node, amount: number): void {
     if (this._numbers.length >= MAX_DAMAGE_NUMBERS) return;
     const prefab = BattleRes.prefab(DAMAGE_NUMBER_PREFAB);
     const number = prefab ? NodePoolManager.instance.getNode(prefab).getComponent(DamageNumber) : null;
     if (!number) return;
     this.mEffectLayer.addChild(number.node);
-    number.show(enemy.x, enemy.y + enemy.height, amount);
+    number.show(enemy.x, enemy.y + enemy.height + 28, amount);
     this._numbers.push(number);
   }
 
@@ -561,6 +580,11 @@ export class BattleView extends ComponentBase {
 
   get isOver(): boolean {
     return this._over;
+  }
+
+  private _onPassWave(): void {
+    const bullets = this._bullets;
+    for (let i = 0; i < bullets.length; i++) bullets[i]!.onPassWave();
   }
 
   private _onPassWaveMoveFinish(): void {

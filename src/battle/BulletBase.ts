@@ -6,7 +6,6 @@ import { BattleRes } from './BattleRes';
 import type { BattleView } from './BattleView';
 import { ChanceDraw } from './ChanceDraw';
 import { EGameEnum } from './EGameEnum';
-import { EGameEvent } from './EGameEvent';
 import type { EnemyBase } from './EnemyBase';
 
 const SKILL_POISON = 9;
@@ -32,15 +31,6 @@ export class BulletBase extends ComponentBase {
   private _targetX = 0;
   private _targetY = 0;
   private _moving = false;
-
-  override onEnable(): void {
-    // Registered on every enable, so that a bullet taken again from the pool still hides on a wave pass.
-    this.addEvent(EGameEvent.PASS_WAVE, this._onPassWave);
-  }
-
-  override onDisable(): void {
-    this.removeEvent(EGameEvent.PASS_WAVE, this._onPassWave);
-  }
 
   private _picture = '';
 
@@ -139,7 +129,11 @@ export class BulletBase extends ComponentBase {
     NodePoolManager.instance.putNode(this.node);
   }
 
-  private _onPassWave(): void {
+  /**
+   * A wave was passed: the bullet turns invisible and keeps its flight (it goes on after the walk). The battle
+   * view tells every bullet in flight, so a bullet taken again from its pool cannot miss it.
+   */
+  onPassWave(): void {
     this.node.opacity = 0;
   }
 }

@@ -7,7 +7,7 @@ import { BattleRes } from './BattleRes';
 /** Seconds a number stays up. */
 const LIFE = 0.6;
 /** Units it rises in that time. */
-const RISE = 50;
+const RISE = 36;
 /** Room of one digit picture at the number's scale. */
 const DIGIT_WIDTH = 30;
 const MAX_DIGITS = 8;

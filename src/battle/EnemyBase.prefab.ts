@@ -20,7 +20,7 @@ function buildEnemy(id: number): Node {
   const enemy = elite ? node.addComponent(EnemyElite) : node.addComponent(EnemyNormal);
   enemy.mSkeleton = skeleton;
   enemy.mEnemyDeathPb = PrefabRegistry.get('Game', ENEMY_DEATH_PREFAB);
-  enemy.mHpBar = BattleNodes.hpBar(node, 72);
+  enemy.mHpBar = BattleNodes.hpBar(node, 72, node.height + 14);
   enemy.mHpBar.node.parent!.active = false;
   return node;
 }

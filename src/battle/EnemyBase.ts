@@ -12,6 +12,7 @@ import { RVOMath } from '../kit/rvo/RVOMath';
 import { Simulator } from '../kit/rvo/Simulator';
 import { Vector2 } from '../kit/rvo/Vector2';
 import { BattleClock } from './BattleClock';
+import { BattleNodes } from './BattleNodes';
 import { battleDataProxy } from './BattleDataProxy';
 import { BattleLinks } from './BattleLinks';
 import type { BattleSkeleton } from './BattleSkeleton';
@@ -189,7 +190,7 @@ export class EnemyBase extends ComponentBase {
       if (this._frozenTime <= BattleClock.EPSILON) this._thaw();
     }
     this.setPreferredVelocities();
-    this.node.zIndex = -Math.round(this.node.y);
+    this.node.zIndex = BattleNodes.drawOrder(this.node.y);
   }
 
   setPreferredVelocities(): void {

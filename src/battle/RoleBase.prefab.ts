@@ -19,7 +19,8 @@ function buildHero(id: number): Node {
   role.mSkeleton = skeleton;
   role.mFireNode = muzzle(node);
   role.mBulletPb = PrefabRegistry.get('Game', HERO_BULLET_PREFAB);
-  BattleNodes.hpBar(node, 96).node.parent!.active = false;
+  // Under the feet: the volley count pops up over the head.
+  BattleNodes.hpBar(node, 96, -16).node.parent!.active = false;
   const shield = new Node('mInvincibleEffect');
   const effect = shield.addComponent(Skeleton);
   effect.skeletonData = BattleRes.rig(INVINCIBLE_PREFAB);

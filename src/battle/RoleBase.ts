@@ -18,6 +18,7 @@ import { BattleLinks, type BattleScreen } from './BattleLinks';
 import { BattleRes } from './BattleRes';
 import type { BattleSkeleton } from './BattleSkeleton';
 import type { BattleView } from './BattleView';
+import type { EnemyBase } from './EnemyBase';
 import { ChanceDraw } from './ChanceDraw';
 import { DebuffKind } from './DebuffKind';
 import { EBattleEvent } from './EBattleEvent';
@@ -259,9 +260,10 @@ export class RoleBase extends ComponentBase {
     const spacing = (EGameEnum.GRID_SPEED * 60 * EGameEnum.BULLET_MOVE_SPEED) / n;
     const muzzle = this._muzzlePosition(view);
     let fired = 0;
+    let target: EnemyBase | null = null;
     for (let i = 0; i < n; i++) {
       const atk = this.getBulletAtk();
-      const target = view.getRoleAtkTarget(atk, this.node, this._roleId, fired);
+      target = view.getRoleAtkTarget(atk, this.node, this._roleId, fired, target);
       if (!target) break;
       view.fireBullet(this.mBulletPb, muzzle.x + spacing * i, muzzle.y, atk, target, this._partnerId);
       fired++;

@@ -7,7 +7,7 @@ import { Widget } from '../engine/components/Widget';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import { LoadUI } from './LoadUI';
-import { button, CREAM, GOLD, INK, panel, picture, stretched, text } from './ScreenParts';
+import { button, CREAM, GOLD, INK, panel, picture, shade, stretched, text } from './ScreenParts';
 
 const LOAD = 'Load';
 
@@ -72,13 +72,7 @@ function marker(parent: Node): Node {
 function dialog(root: Node): Node {
   const node = stretched('dialog', root);
   node.addComponent(BlockInput);
-  const shade = new Node('shade');
-  const g = shade.addComponent(Graphics);
-  g.fillColor = new Color(INK.r, INK.g, INK.b, 170);
-  // Wider and taller than any phone screen.
-  g.rect(-1500, -3000, 3000, 6000);
-  g.fill();
-  node.addChild(shade);
+  shade(node, 170);
   const box = panel('panel', 600, 400, CREAM, node);
   const msg = text('msg', '网络不给力，资源加载失败\n请检查网络后重试', 34, box, 50, INK);
   msg.overflow = Label.Overflow.RESIZE_HEIGHT;

@@ -49,6 +49,17 @@ export function text(name: string, value: string, size: number, parent: Node, y 
   return label;
 }
 
+/** An ink shade of the given opacity, wider and taller than any phone screen, centred on its parent. */
+export function shade(parent: Node, alpha: number): Node {
+  const node = new Node('shade');
+  const g = node.addComponent(Graphics);
+  g.fillColor = new Color(INK.r, INK.g, INK.b, alpha);
+  g.rect(-1500, -3000, 3000, 6000);
+  g.fill();
+  parent.addChild(node);
+  return node;
+}
+
 /** A rounded panel of the given size and colour with the ink outline, drawn around the node's centre. */
 export function panel(name: string, width: number, height: number, fill: Color, parent: Node, radius = 24): Node {
   const node = new Node(name);

@@ -2,6 +2,26 @@ import { userDataProxy } from '../data/UserDataProxy';
 import type { BoardView } from './BoardView';
 import { EquipGridItem } from './EquipGridItem';
 
+/** What lies where on the board, as plain data (browser tests, the developer's hook). */
+export interface BoardSnapshot {
+  /** Held cells: key → kind of the piece on it. */
+  cells: Record<string, number>;
+  /** Kind in each normal slot, in name order (0: empty). */
+  slots: number[];
+  /** Kinds on the standby stack, bottom first. */
+  stack: number[];
+  /** Cells that are open. */
+  open: string[];
+  /** Numbers of the lock blocks still for sale. */
+  locks: number[];
+  /** Kind of the piece being dragged (0: none). */
+  dragging: number;
+  /** The undo button is offered. */
+  undo: boolean;
+  /** Pieces still loading towards the board. */
+  pending: number;
+}
+
 /**
  * Checks that the board's records agree with each other: every piece on the board holds exactly the cells
  * that point at it, no cell is held twice or both held and reserved, no piece is in two places at once, and
@@ -54,6 +74,25 @@ export class BoardAudit {
     const gold = userDataProxy.userData.gold;
     if (!(gold >= 0) || !Number.isInteger(gold)) out.push(`battle gold is ${gold}`);
     return out;
+  }
+
+  static snapshot(board: BoardView): BoardSnapshot {
+    const cells: Record<string, number> = {};
+    const open: string[] = [];
+    for (const [key, cell] of board.mapGrids) {
+      if (cell.belongTo) cells[key] = cell.belongTo.equipGridId;
+      if (cell.bValid) open.push(key);
+    }
+    return {
+      cells,
+      slots: board.slots.filter((s) => !s.mIsStandby).map((s) => s.getEquipGridItem()?.equipGridId ?? 0),
+      stack: board.getStandbyPurchaseItem()?.standbyStack.map((p) => p.equipGridId) ?? [],
+      open,
+      locks: board.locks.items.filter((b) => b.node.active).map((b) => b.gridIdx),
+      dragging: board.drag.selected?.equipGridId ?? 0,
+      undo: board.mBtnUndo.active,
+      pending: board.pending.size,
+    };
   }
 
   /**

@@ -5,7 +5,8 @@ import { Vec2 } from '../engine/math/Vec2';
 import type { Node } from '../engine/Node';
 import { Tween, tween } from '../engine/tween/Tween';
 import { DebugLog } from '../kit/DebugLog';
-import { BoardLayer, type BoardView } from './BoardView';
+import { BoardLayer, RETURN_TIME } from './BoardLayer';
+import type { BoardView } from './BoardView';
 import { BoardServices } from './BoardServices';
 import type { EquipGridItem } from './EquipGridItem';
 import { EquipGridKind } from './EquipGridKind';
@@ -17,8 +18,6 @@ import { SLOT_SCALE, STACK_STEP, type PurchaseItem } from './PurchaseItem';
 
 /** Effect sound of a merge. */
 const MERGE_SOUND = 'sounds/attUp_001';
-/** Seconds a piece takes to slide back. */
-const RETURN_TIME = 0.1;
 /** The cell the tutorial's first drop lands on. */
 const TUTORIAL_ROW = 0;
 const TUTORIAL_COL = 2;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { battleDataProxy } from '../battle/BattleDataProxy';
+import { Sprite } from '../engine/components/Sprite';
 import { Ports } from '../engine/ports/Ports';
 import { BoardTestBed } from '../../test/BoardTestBed';
 import { BoardAudit } from './BoardAudit';
@@ -101,13 +102,16 @@ describe('merging on the board', () => {
     const partner = bed.put(1, ['1-0']);
     const first = bed.fillSlot(0, 1);
     const second = bed.fillSlot(1, 1);
-    // Drop the merge and, in the very next frames, a single onto "1-1", where the pair will grow.
+    // Drop the merge and, within the same frame, a single onto "1-1", where the pair will grow.
     const a = bed.press(bed.at(first.node));
     bed.move(a, bed.at(partner.node));
-    bed.release(a, bed.at(partner.node));
-    const b = bed.press(bed.at(second.node));
-    bed.move(b, bed.cell('1-1'));
-    bed.release(b, bed.cell('1-1'));
+    const input = bed.game.director.input;
+    const [on, to, from] = [bed.at(partner.node), bed.cell('1-1'), bed.at(second.node)];
+    input.push('end', a, on.x, on.y);
+    input.push('start', a + 1, from.x, from.y);
+    input.push('move', a + 1, to.x, to.y);
+    input.push('end', a + 1, to.x, to.y);
+    bed.game.runFrames(1);
     bed.game.flushLoads();
     bed.game.runFrames(10);
     expect(bed.layout()).toEqual({ '1-0': 2, '1-1': 2 });
@@ -261,5 +265,24 @@ describe('cells and pieces', () => {
     expect(answers.map((a, i) => (a ? i + 1 : 0)).filter(Boolean)).toEqual([10, 20]);
     expect(piece.lvLab!.string).toBe('0/10');
     expect(piece.lvLab!.node.active).toBe(true);
+  });
+});
+
+describe('the board\'s pictures', () => {
+  it('reach every cell, though the cells are copies of one template made before the pictures loaded', () => {
+    const bed = new BoardTestBed();
+    const picture = (key: string, part: string) => bed.board.mapGrids.get(key)!.node.getChildByName(part)!.getComponent(Sprite)!.spriteFrame?.path;
+    bed.board.mGridsLayout.active = true;
+    bed.game.flushLoads();
+    expect(picture('0-0', 'bg')).toBe('textures/ui/grid/cell_bg');
+    expect(picture('1-3', 'bg')).toBe('textures/ui/grid/cell_bg');
+    // A closed cell gets its pictures when it opens.
+    bed.board.openCells(['5-5']);
+    bed.game.flushLoads();
+    expect(picture('5-5', 'bg')).toBe('textures/ui/grid/cell_bg');
+    const add = bed.board.mapGrids.get('3-3')!;
+    add.setBgStatus(GridBgStatus.CHECK_EMPTY);
+    bed.game.flushLoads();
+    expect(picture('3-3', 'add')).toBe('textures/ui/grid/cell_add');
   });
 });

@@ -1,6 +1,15 @@
+import { ResetPhase, Singletons } from '../engine/Singletons';
 import { DebugLog } from '../kit/DebugLog';
+import { AudioManager } from '../ui/AudioManager';
+import { gameUIMgr } from '../ui/GameUIManager';
+import { MathUtil } from '../ui/MathUtil';
+import { PopupCacheMode } from '../ui/PopupCacheMode';
+import { PopupManager } from '../ui/PopupManager';
 
-/** What the board asks of the screens around it: tips, sounds, rewarded videos and the tutorial. */
+/** The tutorial's popup, taken away before a step completes by the player's own action. */
+const COURSE_POPUP = 'CoursePopup';
+
+/** What the board asks of the screens around it: tips, sounds, rewarded videos, the tutorial and popups. */
 export interface BoardServiceSet {
   /** A short message to the player ("金币不足"). */
   showTips(text: string): void;
@@ -20,26 +29,36 @@ export interface BoardServiceSet {
   showResult(won: boolean, wave: number, lastWave: number): void;
 }
 
-/** Until the UI services are linked, every request is written to the debug log; a video is declined. */
-const logOnly: BoardServiceSet = {
-  showTips: (text) => DebugLog.write('tips', text),
-  playEffect: (path) => DebugLog.write('effect', path),
+/**
+ * The game's own services: tips and result popups through the UI facade, sounds through the audio manager,
+ * numbers by the shared formatting. What the battle screen around the board has not linked yet (rewarded
+ * videos, the tutorial's offers, the skill choice) is written to the debug log; a video is declined.
+ */
+const gameServices: BoardServiceSet = {
+  showTips: (text) => (gameUIMgr ? gameUIMgr.showTips(text) : DebugLog.write('tips', text)),
+  playEffect: (path) => AudioManager.instance.playEffectPath(path),
   showVideoAds: (id, eventId, _success, fail) => {
     DebugLog.write('video', id, eventId, '没有视频');
     fail();
   },
-  removeCoursePopup: () => {},
-  courseNotify: () => {},
-  formatValue: (value) => String(value),
+  removeCoursePopup: () => PopupManager.instance.remove(COURSE_POPUP, PopupCacheMode.AWAY, false),
+  courseNotify: (step) => DebugLog.write('course', step),
+  formatValue: (value) => MathUtil.formatValue(value),
   openBox: () => DebugLog.write('openBox', '没有技能选择'),
-  showResult: (won, wave, lastWave) => DebugLog.write(won ? 'GameWinPopup' : 'GameLosePopup', wave, lastWave),
+  showResult: (won, wave, lastWave) => {
+    if (!gameUIMgr) DebugLog.write(won ? 'GameWinPopup' : 'GameLosePopup', wave, lastWave);
+    else if (won) gameUIMgr.showGameWinPopup(wave, lastWave);
+    else gameUIMgr.showGameLosePopup(wave, lastWave);
+  },
 };
 
-/** The services the board calls; the battle screen (or a test) installs the real ones. */
+/** The services the board calls; the battle screen (or a test) may put its own in. */
 export class BoardServices {
-  static current: BoardServiceSet = logOnly;
+  static current: BoardServiceSet = { ...gameServices };
 
   static reset(): void {
-    BoardServices.current = logOnly;
+    BoardServices.current = { ...gameServices };
   }
 }
+
+Singletons.register(() => BoardServices.reset(), ResetPhase.Game);

@@ -3,6 +3,7 @@ import { Button } from '../engine/components/Button';
 import { Graphics } from '../engine/components/Graphics';
 import { Node } from '../engine/Node';
 import { BoardGeometry } from './BoardGeometry';
+import { BoardBackdrop } from './BoardBackdrop';
 import { BoardView } from './BoardView';
 import { ConveyorSpView } from './ConveyorSpView';
 import { ConveyorView } from './ConveyorView';
@@ -103,17 +104,9 @@ export function buildBoardView(): Node {
 
 /** The panel behind the board and the slots, and the board's wooden frame. */
 function backdrop(root: Node): void {
-  const P = BOARD_PANEL;
-  const g = addNode(root, 'bg').addComponent(Graphics);
-  g.fillColor = GridStyle.PAPER;
-  g.rect(-P.WIDTH / 2, 0, P.WIDTH, P.HEIGHT);
-  g.fill();
-  g.fillColor = GridStyle.WOOD;
-  g.roundRect(-BoardGeometry.WIDTH / 2 - 12, P.BOARD_Y - 12, BoardGeometry.WIDTH + 24, BoardGeometry.HEIGHT + 24, 24);
-  g.fill();
-  g.fillColor = GridStyle.WOOD_DARK;
-  g.roundRect(-BoardGeometry.WIDTH / 2 - 2, P.BOARD_Y - 2, BoardGeometry.WIDTH + 4, BoardGeometry.HEIGHT + 4, 16);
-  g.fill();
+  const bg = addNode(root, 'bg');
+  bg.addComponent(Graphics);
+  bg.addComponent(BoardBackdrop).boardY = BOARD_PANEL.BOARD_Y;
 }
 
 /** The cell template: background, state overlay, add marker, place hint, and the frame's edges and points. */

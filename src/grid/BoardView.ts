@@ -5,6 +5,7 @@ import { EDataField } from '../data/EDataField';
 import { EUserDataEvent } from '../data/EUserDataEvent';
 import { userDataProxy } from '../data/UserDataProxy';
 import type { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
 import type { EventTouch } from '../engine/input/EventTouch';
 import { instantiate } from '../engine/instantiate';
 import { Vec2 } from '../engine/math/Vec2';
@@ -14,12 +15,12 @@ import { Ports } from '../engine/ports/Ports';
 import { tween } from '../engine/tween/Tween';
 import { DebugLog } from '../kit/DebugLog';
 import { ComponentBase } from '../kit/ComponentBase';
-import { Sprite } from '../engine/components/Sprite';
 import { ConveyorItem } from './ConveyorItem';
 import type { ConveyorSpView } from './ConveyorSpView';
 import type { ConveyorView } from './ConveyorView';
 import { GridArt } from './GridArt';
 import { BoardDrag } from './BoardDrag';
+import { BoardLayer, RETURN_TIME } from './BoardLayer';
 import { BoardGeometry } from './BoardGeometry';
 import { BoardServices } from './BoardServices';
 import { EquipGridItem } from './EquipGridItem';
@@ -35,15 +36,9 @@ import { PiecePurchase } from './PiecePurchase';
 import { PurchaseItem, SLOT_SCALE, STACK_STEP } from './PurchaseItem';
 import { SaleUndo } from './SaleUndo';
 
-/** Drawing orders of the screen's layers. */
-export const BoardLayer = { SLOTS: 1, CELLS: 1, PIECES: 2, LOCKS: 3, CONVEYORS: 4, PREVIEW: 4, DRAGGED: 5 } as const;
-
 /** Parameter rows of the piece price: the first piece's price and the rise per piece bought. */
 const PARA_BASE_PRICE = 11;
 const PARA_ADD_PRICE = 12;
-
-/** Where a piece goes when it returns to the standby stack. */
-const RETURN_TIME = 0.1;
 
 const scratch = new Vec2();
 
@@ -91,6 +86,7 @@ export class BoardView extends ComponentBase {
   /** This battle screen's own copy of the open pattern. */
   private _pattern: number[][] = [];
   private _slots: PurchaseItem[] = [];
+  private readonly _pieces: EquipGridItem[] = [];
   private _result: { wave: number; lastWave: number; won: boolean } | null = null;
   private _boxWaiting = false;
   private readonly _onHide = (): void => this.drag.abort();
@@ -133,7 +129,6 @@ export class BoardView extends ComponentBase {
 
   override onDestroy(): void {
     Ports.visibility.targetOff(this);
-    this.drag.abort();
     super.onDestroy();
   }
 
@@ -206,9 +201,10 @@ export class BoardView extends ComponentBase {
     return out;
   }
 
-  /** The pieces on the board, in the piece layer's order. */
-  boardPieces(): EquipGridItem[] {
-    const out: EquipGridItem[] = [];
+  /** The pieces on the board, in the piece layer's order (one shared list, refilled by every call). */
+  boardPieces(): readonly EquipGridItem[] {
+    const out = this._pieces;
+    out.length = 0;
     for (const child of this.mEquipmentNode.children) {
       const piece = child.getComponent(EquipGridItem);
       if (piece && piece.holdGrids.length) out.push(piece);

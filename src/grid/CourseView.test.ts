@@ -9,7 +9,7 @@ import { gameUIMgr } from '../ui/GameUIManager';
 import { PopupCacheMode } from '../ui/PopupCacheMode';
 import { PopupManager } from '../ui/PopupManager';
 
-const BOARD = 'GameUI/battleScreen/BoardView';
+const BOARD = 'battleScreen/BoardView';
 const BUY = `${BOARD}/buttons/BtnPurchase`;
 const SLOT1 = `${BOARD}/purchaseItems/item1`;
 const OPEN_BOX = `${BOARD}/buttons/BtnOpenBox`;

@@ -1,14 +1,12 @@
 import type { BattleView } from '../battle/BattleView';
 import { Button } from '../engine/components/Button';
-import { Graphics } from '../engine/components/Graphics';
 import { Widget } from '../engine/components/Widget';
 import { Node } from '../engine/Node';
 import { tween } from '../engine/tween/Tween';
-import { BOARD_PANEL } from './BoardView.prefab';
 import { GameUI } from './GameUI';
 import { GridArt } from './GridArt';
 import { HidePause } from './HidePause';
-import { addLabel, addNode, addSprite } from './GridNodes';
+import { addLabel, addSprite } from './GridNodes';
 import { GridStyle } from './GridStyle';
 import { mountBoard } from './mountBoard';
 import { TopUI } from './TopUI';
@@ -18,39 +16,21 @@ import { buildTopUI, TOP_BAR } from './TopUI.prefab';
 const SCREEN_PICTURES = ['textures/ui/panel', 'textures/ui/font', 'textures/skillIcon', 'textures/heroIcon'];
 
 /**
- * Puts the battle screen over a Game scene's canvas: the board held at the bottom edge, the top bar at the top
- * edge, the speed-up button below the bar, and the reward box on the battlefield. The battlefield gets the
- * top bar, the box and the screen.
+ * Puts the battle screen into a Game scene: the board into the screen node at the bottom, and over the whole
+ * canvas the top bar at the top edge, the speed-up button below it and the reward box on the battlefield. The
+ * battlefield gets the top bar, the box and the screen.
  */
-export function mountGameUI(canvas: Node, battle: BattleView): GameUI {
+export function mountGameUI(canvas: Node, screen: Node, battle: BattleView): GameUI {
   // The pictures of the bar and of the popups that end a wave or a battle, so they show as soon as they open.
   GridArt.preload(SCREEN_PICTURES);
+  const board = mountBoard(screen, battle);
+  // Over the battlefield and the board: the top bar, the speed-up, the countdown after the background.
   const root = new Node('GameUI');
   root.setContentSize(canvas.width, canvas.height);
   const fit = root.addComponent(Widget);
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   canvas.addChild(root);
   fit.updateAlignment();
-
-  // On a tall screen the top bar sits above the battlefield rather than over its sky, and the board's paper
-  // lies behind both, so no bare strip shows between them.
-  const field = battle.node.parent;
-  const fieldWidget = field?.getComponent(Widget);
-  if (field && fieldWidget?.isAlignTop) {
-    fieldWidget.top = Math.max(0, Math.min(TOP_BAR.HEIGHT, canvas.height - BOARD_PANEL.HEIGHT - field.height));
-    fieldWidget.updateAlignment();
-  }
-  const filler = new Node('screenFill');
-  const paper = filler.addComponent(Graphics);
-  paper.fillColor = GridStyle.PAPER;
-  paper.rect(-BOARD_PANEL.WIDTH / 2 - 200, -2000, BOARD_PANEL.WIDTH + 400, 4000);
-  paper.fill();
-  canvas.addChild(filler);
-  filler.setSiblingIndex(0);
-
-  const screen = addNode(root, 'battleScreen', BOARD_PANEL.WIDTH, BOARD_PANEL.HEIGHT);
-  align(screen, { bottom: 0 });
-  const board = mountBoard(screen, battle);
 
   const topNode = buildTopUI();
   root.addChild(topNode);

@@ -16,7 +16,7 @@ const FOLDERS = ['textures/ui/grid', 'textures/ui/button', 'textures/ui/common',
  */
 export class GridArt {
   static frame(path: string): SpriteFrame | null {
-    return ResUtil.getAsset<SpriteFrame>(GAME_BUNDLE, path, 'sprite');
+    return path ? ResUtil.getAsset<SpriteFrame>(GAME_BUNDLE, path, 'sprite') : null;
   }
 
   /** Puts a picture on a sprite now, or when it has loaded (if the sprite is still there). */

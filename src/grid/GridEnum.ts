@@ -1,4 +1,5 @@
 import { Color } from '../engine/math/Color';
+import { ResetPhase, Singletons } from '../engine/Singletons';
 
 /** What a cell's background shows while a piece is dragged over the board. */
 export const GridBgStatus = {
@@ -23,7 +24,7 @@ export const GridColor = {
  * the cells the layout table names, the others keep what they had. Built in: rows 0 and 1 open, rows 2 and 3
  * open in column 0 only, rows 4 and 5 closed.
  */
-export const OrginMapGridsData: number[][] = [
+const BUILT_IN: readonly (readonly number[])[] = [
   [1, 1, 1, 1, 1, 1],
   [1, 1, 1, 1, 1, 1],
   [1, 0, 0, 0, 0, 0],
@@ -31,6 +32,8 @@ export const OrginMapGridsData: number[][] = [
   [0, 0, 0, 0, 0, 0],
   [0, 0, 0, 0, 0, 0],
 ];
+export const OrginMapGridsData: number[][] = BUILT_IN.map((row) => row.slice());
+Singletons.register(() => BUILT_IN.forEach((row, r) => (OrginMapGridsData[r] = row.slice())), ResetPhase.Game);
 
 /** Lock block forms 1–10: the offset, in cell widths (x right, y down), from the block's first cell to its centre. */
 export const LockGridData: Readonly<Record<string, { name: string; center: { x: number; y: number } }>> = {

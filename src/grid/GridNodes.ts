@@ -3,6 +3,7 @@ import { Sprite } from '../engine/components/Sprite';
 import type { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import { GridArt } from './GridArt';
+import { GridPicture } from './GridPicture';
 
 /** A plain node of a given size at (x, y) under the parent. */
 export function addNode(parent: Node, name: string, width = 0, height = 0, x = 0, y = 0): Node {
@@ -18,7 +19,8 @@ export function addSprite(parent: Node, name: string, path: string, width: numbe
   const node = addNode(parent, name, width, height, x, y);
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  GridArt.setPicture(sprite, path);
+  sprite.spriteFrame = GridArt.frame(path);
+  node.addComponent(GridPicture).path = path;
   return node;
 }
 

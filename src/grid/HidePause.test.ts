@@ -65,7 +65,7 @@ describe('the battle while the app is hidden', () => {
     bed.seconds(5);
     Ports.visibility.notify(true);
     expect(shown(bed)).toBeNull();
-    bed.game.tap('GameUI/battleScreen/BoardView/buttons/BtnPurchase');
+    bed.game.tap('battleScreen/BoardView/buttons/BtnPurchase');
     bed.until(() => bed.course === null && battleDataProxy.gameState === GameState.PLAYING, 60);
   });
 

@@ -7,11 +7,18 @@ import { ResUtil } from '../kit/ResUtil';
 import { BoardServices } from './BoardServices';
 import type { BoardView } from './BoardView';
 import { GAME_BUNDLE } from './GridArt';
+import { parseCellKey } from './GridConst';
 import { LockGridData } from './GridEnum';
 import { addNode } from './GridNodes';
 import { lockAssetPath } from './LockGridItem.prefab';
 import type { LockBlockRecord } from './LockBlockRecord';
 import { LockGridItem } from './LockGridItem';
+
+function byRowThenColumn(a: string, b: string): number {
+  const [ra, ca] = parseCellKey(a);
+  const [rb, cb] = parseCellKey(b);
+  return ra - rb || ca - cb;
+}
 
 /**
  * The lock blocks over the board's closed cells. Touching one buys it with battle gold: its cells open for
@@ -48,7 +55,7 @@ export class LockBlocks {
     item.holdGrids = record.holdGrids.slice();
     item.priceNum = record.gold;
     item.gridIdx = record.gridIdx;
-    // One touch area over each closed cell; the price sits on the first cell, which is always part of the block.
+    // One touch area over each closed cell.
     let left = Infinity;
     let right = -Infinity;
     let bottom = Infinity;
@@ -64,9 +71,21 @@ export class LockBlocks {
     }
     node.setContentSize(right - left, top - bottom);
     node.getChildByName('lockIcon')?.setContentSize(right - left, top - bottom);
-    const price = node.getChildByName('price');
-    if (price) price.setPosition(first.node.x - node.x, first.node.y - node.y);
-    if (item.enoughIcon) item.enoughIcon.setPosition(first.node.x - node.x + 30, first.node.y - node.y + 28);
+    // The price and the enough-gold mark go with the padlock, which the picture draws on the block's cell
+    // nearest its middle (the first in row order on ties).
+    let best = Infinity;
+    let at = { x: 0, y: 0 };
+    for (const key of [...item.holdGrids].sort(byRowThenColumn)) {
+      const cell = board.mapGrids.get(key)!.node;
+      const distance = (cell.x - node.x) ** 2 + (cell.y - node.y) ** 2;
+      if (distance < best - 1e-6) {
+        best = distance;
+        at = { x: cell.x - node.x, y: cell.y - node.y };
+      }
+    }
+    node.getChildByName('price')?.setPosition(at.x, at.y - 30);
+    item.enoughIcon?.setPosition(at.x + 32, at.y + 30);
+
     board.mLockMapGridNode.addChild(node);
     this.items.push(item);
     item.updateEnoughIconIsShow();

@@ -23,9 +23,9 @@ export function buildLockGridItem(form: number): Node {
   addSprite(node, 'lockIcon', `textures/ui/grid/lock_${form}`, 0, 0);
   const price = new Node('price');
   node.addChild(price);
-  addSprite(price, 'coin', 'textures/public/icon_jingbi', 34, 34, -30, -22);
-  item.priceLabel = addLabel(price, 'priceNum', '0', { size: 28, color: GridStyle.CREAM, outline: GridStyle.INK }, 14, -22);
-  item.enoughIcon = addSprite(node, 'enoughIcon', 'textures/ui/grid/lock_enough', 40, 40, 0, 30);
+  addSprite(price, 'coin', 'textures/public/icon_jingbi', 30, 30, -30, 0);
+  item.priceLabel = addLabel(price, 'priceNum', '0', { size: 28, color: GridStyle.CREAM, outline: GridStyle.INK }, 12, 0);
+  item.enoughIcon = addSprite(node, 'enoughIcon', 'textures/ui/grid/lock_enough', 40, 40);
   return node;
 }
 

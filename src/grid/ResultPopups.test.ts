@@ -12,7 +12,7 @@ import { gameUIMgr } from '../ui/GameUIManager';
 
 const POPUPS = 'rootNode/PopupNode';
 const REVIVE = 'ResurgencePopup';
-const BOARD = 'GameUI/battleScreen/BoardView';
+const BOARD = 'battleScreen/BoardView';
 
 /** Level 1 as one wave of one zombie; no lock block can be bought. */
 function oneWave(data: EData): void {

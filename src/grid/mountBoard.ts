@@ -19,9 +19,13 @@ export function mountBoard(parent: Node, battle: BattleStepper | null = null): B
   GridArt.preload();
   const blocks = GridLayout.initGameData();
   const node = buildBoardView();
+  // Held at the bottom; as tall as the space the parent gives (the board itself keeps to the bottom).
   const widget = node.addComponent(Widget);
   widget.isAlignBottom = true;
   widget.isAlignHorizontalCenter = true;
+  if (parent.height > node.height) {
+    widget.isAlignTop = true;
+  }
   parent.addChild(node);
   const board = node.getComponent(BoardView)!;
   board.initUI(blocks);

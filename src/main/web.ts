@@ -21,8 +21,8 @@ import { CaptureUtils } from '../ui/CaptureUtils';
 import { AdsMgr } from '../platform/AdsMgr';
 import { VideoStandIn } from '../platform/VideoStandIn';
 import { BootMarks } from './BootMarks';
+import { withGameDebug } from './GameDebug';
 import { WebCapture } from './WebCapture';
-import { gameDebugState } from './gameDebugState';
 
 // The game's prefabs and scenes register themselves when their modules load.
 import.meta.glob(['../**/*.prefab.ts', '../**/*.scene.ts'], { eager: true });
@@ -83,7 +83,7 @@ async function boot(): Promise<void> {
     });
     return;
   }
-  if (debug) window.grimtrail = createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? ''), gameDebugState);
+  if (debug) window.grimtrail = withGameDebug(createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? '')));
   director.runScene(new Scene('Boot'));
   loop.start();
   SceneManager.instance.runScene('Load', 'Load');

@@ -26,8 +26,6 @@ export interface DebugState {
   loading: number;
   /** The screen is built and every asset and picture it asked for has arrived (loading is 0). */
   ready: boolean;
-  /** What the game adds (currencies, battle, tutorial, open popups), from the entry point. */
-  [game: string]: unknown;
 }
 
 /** What `?debug=1` exposes as `window.grimtrail` for browser tests and for poking at the game. */
@@ -44,16 +42,9 @@ export interface DebugApi {
 
 /**
  * Builds the debug API for the running director and renderer. `built` tells whether the entry has built its
- * screen, so asked for everything it shows: until then the game counts as loading. `game` adds the game's own
- * figures to `state()`.
+ * screen, so asked for everything it shows: until then the game counts as loading.
  */
-export function createDebugApi(
-  director: Director,
-  renderer: WebRenderer,
-  loop: FrameLoop,
-  built: () => boolean,
-  game: () => Record<string, unknown> = () => ({}),
-): DebugApi {
+export function createDebugApi(director: Director, renderer: WebRenderer, loop: FrameLoop, built: () => boolean): DebugApi {
   return {
     find(path) {
       const node = findInScene(path);
@@ -66,7 +57,6 @@ export function createDebugApi(
     state() {
       const loading = (built() ? 0 : 1) + AssetManager.instance.inFlight + director.pendingCompletions + renderer.textures.pending;
       return {
-        ...game(),
         scene: director.getScene()?.name ?? '',
         frame: director.frame,
         fps: Math.round(loop.fps * 10) / 10,

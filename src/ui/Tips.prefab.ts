@@ -5,11 +5,12 @@ import { Sprite } from '../engine/components/Sprite';
 import { Widget } from '../engine/components/Widget';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
-import { ResUtil } from '../kit/ResUtil';
 import { Tips } from './Tips';
 
-/** Height of one tip strip, in design units. */
-const STRIP_HEIGHT = 76;
+/** Height of one tip strip, in design units (the height of its picture). */
+const STRIP_HEIGHT = 80;
+/** The strip's rounded ends, kept unstretched. */
+const STRIP_END = 40;
 
 /** The tips layer: a full-screen node (no touches taken) with a column of tips a little above the middle. */
 registerPrefab('Res', 'uis/popup/Tips', () => {
@@ -31,12 +32,10 @@ registerPrefab('Res', 'uis/popup/Tips', () => {
   item.setContentSize(750, STRIP_HEIGHT);
   const bg = new Node('Bg');
   bg.setContentSize(300, STRIP_HEIGHT);
-  bg.color = new Color(42, 31, 61);
-  bg.opacity = 200;
   const strip = bg.addComponent(Sprite);
   strip.type = Sprite.Type.SLICED;
   strip.sizeMode = Sprite.SizeMode.CUSTOM;
-  ResUtil.setSpriteFrame(strip, 'Res', 'textures/transback');
+  strip.insetLeft = strip.insetRight = STRIP_END;
   item.addChild(bg);
   const desc = new Node('Desc');
   desc.color = new Color(255, 246, 224);
@@ -47,6 +46,7 @@ registerPrefab('Res', 'uis/popup/Tips', () => {
   item.active = false;
   root.addChild(item);
 
+  tips.bgPicture = ['Game', 'textures/ui/panel/tip_bg'];
   tips.nView = view;
   tips.nTipsItem = item;
   return root;

@@ -93,6 +93,19 @@ describe('tips', () => {
     expect(again.getChildByName('Bg')!.width).toBeCloseTo(again.getChildByName('Desc')!.width + 80);
     expect(again.getChildByName('Bg')!.width).toBeGreaterThan(shortWidth + 80 + 100);
   });
+
+
+  it('shows a long tip smaller, so that it fits the screen while it is read', () => {
+    facade().showTips('短');
+    facade().showTips('一条长得多的提示：复制成功了，请到设置里查看');
+    game.flushLoads();
+    game.runSeconds(0.6);
+    const widths = layer()
+      .nView!.children.filter((n) => n.active)
+      .map((n) => n.getChildByName('Bg')!.width * n.scale);
+    expect(widths[0]).toBeCloseTo((layer().nView!.children[0]!.getChildByName('Desc')!.width + 80) * 1.5, 0);
+    expect(widths[1]).toBeLessThanOrEqual(720 + 1e-6);
+  });
 });
 
 describe('dialogs', () => {

@@ -118,7 +118,8 @@ export function gridPictures(lockForms: Record<number, number[][]>): Picture[] {
     const d = new Defs();
     const [w, h] = formSize(form);
     let body = formBody(d, form, palette.stone, 3, 12);
-    const [cx, cy] = [w / 2, h / 2];
+    // The padlock sits on the block's own cell nearest its middle (the game puts the price under it).
+    const [cx, cy] = lockGlyphCell(form);
     body += lockGlyph(d, cx, cy - 10, 1);
     ui(`lock_${f}`, w, h, body, d);
   }
@@ -132,6 +133,26 @@ export function gridPictures(lockForms: Record<number, number[][]>): Picture[] {
   ui('belt', 558, 24, beltBody(558));
   ui('belt_end', 40, 40, shadedCircleFlat(20, 20, 16, palette.stoneDark) + circle(20, 20, 5, { fill: palette.stone, stroke: false }));
   return out;
+}
+
+/** Centre of the filled cell nearest the middle of a form's box, the first in row order on ties. */
+export function lockGlyphCell(form: number[][]): [number, number] {
+  const [w, h] = formSize(form);
+  let best: [number, number] = [w / 2, h / 2];
+  let bestDistance = Infinity;
+  form.forEach((row, r) =>
+    row.forEach((v, c) => {
+      if (!v) return;
+      const x = c * CELL + CELL / 2;
+      const y = r * CELL + CELL / 2;
+      const distance = (x - w / 2) ** 2 + (y - h / 2) ** 2;
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        best = [x, y];
+      }
+    }),
+  );
+  return best;
 }
 
 function lockGlyph(d: Defs, cx: number, cy: number, s: number): string {
