@@ -3,8 +3,10 @@ import { Button } from '../engine/components/Button';
 import { Widget } from '../engine/components/Widget';
 import { Node } from '../engine/Node';
 import { tween } from '../engine/tween/Tween';
+import { ResUtil } from '../kit/ResUtil';
 import { GameUI } from './GameUI';
-import { GridArt } from './GridArt';
+import { GAME_BUNDLE } from './GridArt';
+import { RESURGENCE_COUNTS } from './ResurgencePopup.prefab';
 import { HidePause } from './HidePause';
 import { addLabel, addSprite } from './GridNodes';
 import { GridStyle } from './GridStyle';
@@ -12,8 +14,6 @@ import { mountBoard } from './mountBoard';
 import { TopUI } from './TopUI';
 import { buildTopUI, TOP_BAR } from './TopUI.prefab';
 
-/** Folders of the pictures the top bar and the battle's popups show. */
-const SCREEN_PICTURES = ['textures/ui/panel', 'textures/ui/font', 'textures/skillIcon', 'textures/heroIcon'];
 
 /**
  * Puts the battle screen into a Game scene: the board into the screen node at the bottom, and over the whole
@@ -21,8 +21,8 @@ const SCREEN_PICTURES = ['textures/ui/panel', 'textures/ui/font', 'textures/skil
  * battlefield gets the top bar, the box and the screen.
  */
 export function mountGameUI(canvas: Node, screen: Node, battle: BattleView): GameUI {
-  // The pictures of the bar and of the popups that end a wave or a battle, so they show as soon as they open.
-  GridArt.preload(SCREEN_PICTURES);
+  // The revive offer's countdown pictures, so its first count shows as it opens.
+  ResUtil.preload({ bundleName: GAME_BUNDLE, paths: RESURGENCE_COUNTS, type: 'sprite' });
   const board = mountBoard(screen, battle);
   // Over the battlefield and the board: the top bar, the speed-up, the countdown after the background.
   const root = new Node('GameUI');

@@ -35,14 +35,14 @@ export class GridArt {
     );
   }
 
-  /** Loads folders of pictures ahead (the board's by default), so that pieces made later show theirs at once. */
-  static preload(folders: readonly string[] = FOLDERS): void {
+  /** Loads the board's folders of pictures ahead, so that pieces made later show theirs at once. */
+  static preload(): void {
     AssetManager.instance.loadBundle(GAME_BUNDLE, (error, bundle) => {
       if (error || !bundle) {
         DebugLog.write('error:', error);
         return;
       }
-      for (const folder of folders) bundle.preloadDir(folder, 'sprite');
+      for (const folder of FOLDERS) bundle.preloadDir(folder, 'sprite');
     });
   }
 }

@@ -31,6 +31,8 @@ export interface BattleDebugState {
   wave: number;
   maxWave: number;
   heroHp: number;
+  /** Game seconds since the battle started (its steps), whatever the frame rate. */
+  battleSeconds: number;
   /** Last completed tutorial step (`curId`). */
   tutorial: number;
   /** Names of the open popups, in opening order ("CoursePopup", …). */
@@ -62,6 +64,7 @@ function battle(): BattleDebugState {
     wave: view?.getNowWaveNum() ?? 0,
     maxWave: view?.getMaxWaveNum() ?? 0,
     heroHp: view?.getHero()?.heroNowHp ?? 0,
+    battleSeconds: view ? view.stepCount / 60 : 0,
     tutorial: user.gameCourseData.curId,
     popups: PopupManager.instance.isInit ? [...PopupManager.instance.openNames] : [],
   };
