@@ -79,6 +79,18 @@ describe('the tutorial battle, by following the finger', () => {
   });
 });
 
+describe('when a step is offered', () => {
+  it('not while something else holds the battle still: the step waits until the battle plays again', () => {
+    const bed = new FlowBed(newPlayer);
+    battleDataProxy.gameState = GameState.PAUSE;
+    userDataProxy.changeGold(100);
+    bed.frames(30);
+    expect([bed.popups, curId()]).toEqual([[], 0]);
+    battleDataProxy.gameState = GameState.PLAYING;
+    bed.untilCourse(1, 600);
+  });
+});
+
 describe('tutorial pauses are counted', () => {
   it('a step that opens while the last one is still closing leaves the battle running once both are gone', () => {
     const bed = new FlowBed();
