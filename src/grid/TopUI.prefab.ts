@@ -45,7 +45,7 @@ export function buildTopUI(): Node {
 
   const info = addNode(root, 'checkpointInfo', T.WIDTH, 70, 0, -126);
   top.mCheckpointInfo = info;
-  top.mWaveInfo = addNode(info, 'waveInfo', 120, 56, -240, 0);
+  top.mWaveInfo = addNode(info, 'waveInfo', 120, 56, -268, 0);
   top.mWaveNum = addLabel(top.mWaveInfo, 'waveNum', '1', { size: 40, color: GridStyle.GOLD, outline: GridStyle.INK, outlineWidth: 4 }, -12, 0);
   top.mMaxWaveNum = addLabel(top.mWaveInfo, 'maxWaveNum', '/1', { size: 30, color: GridStyle.WHITE, outline: GridStyle.INK }, 22, -4);
   const bar = addSprite(info, 'waveBar', 'textures/ui/panel/bar_bg', T.BAR_WIDTH, 30, 10, 0);
