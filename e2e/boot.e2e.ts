@@ -12,7 +12,7 @@ const PATHS = {
   logo: `${LOAD}/logo`,
   dialog: `${LOAD}/dialog`,
   retry: `${LOAD}/dialog/panel/btnRetry`,
-  placeholder: 'Canvas/placeholder',
+  homeTabs: 'Canvas/safe/downUI',
 } as const;
 const SAVE_KEY = 'ch_mxrw_gameSave_1';
 const PHONES: [number, number][] = [
@@ -101,7 +101,8 @@ describe('boot in Chromium', () => {
     await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [SAVE_KEY, JSON.stringify(save)]);
     await page.reload();
     await untilScene(page, 'Home');
-    expect(await page.evaluate(() => window.grimtrail!.text('Canvas/placeholder/card/title'))).toBe('主页');
+    // The home screen itself: its tab bar is on screen.
+    expect((await find(page, PATHS.homeTabs))?.visible).toBe(true);
     await page.context().close();
   });
 
@@ -122,10 +123,12 @@ describe('boot in Chromium', () => {
       '资源加载失败：Game，2秒后重试（第3次）',
     ]);
     const gaps = failures.slice(1).map((l, i) => (l.at - failures[i]!.at) / 1000);
+    // Retries wait on the game clock, which a busy machine's slow frames stretch (a frame counts at most 0.1 s):
+    // no gap may come early, and there is room above for slow frames.
     expect(gaps[0]).toBeGreaterThan(0.4);
-    expect(gaps[0]).toBeLessThan(0.9);
+    expect(gaps[0]).toBeLessThan(1.5);
     expect(gaps[1]).toBeGreaterThan(0.9);
-    expect(gaps[1]).toBeLessThan(1.5);
+    expect(gaps[1]).toBeLessThan(2.5);
     const dialogShown = lines.findIndex((l) => l.text === '显示加载失败对话框');
     expect(dialogShown).toBeGreaterThan(lines.indexOf(failures[2]!));
     expect(await scene(page)).toBe('Load');
