@@ -1,7 +1,7 @@
 import { battleDataProxy } from '../battle/BattleDataProxy';
 import type { BattleView } from '../battle/BattleView';
 import type { GameScene } from '../battle/GameScene';
-import type { BoardView } from '../grid/BoardView';
+import type { GameUI } from '../grid/GameUI';
 import { EBattleEvent } from '../battle/EBattleEvent';
 import { EGameEvent } from '../battle/EGameEvent';
 import { GameState } from '../battle/GameState';
@@ -36,7 +36,7 @@ function stepped(name: string, prepare: BattleScenario['prepare'], onStep: (step
     feed(scene) {
       const view = scene.mBattleView;
       if (!view) return;
-      const conveyors = (scene.mGameUI as BoardView | null)?.mConveyorView?.node;
+      const conveyors = (scene.mGameUI as GameUI | null)?.mBoard.mConveyorView?.node;
       if (conveyors?.active) conveyors.active = false;
       if (view.stepCount < last) last = 0;
       for (; last < view.stepCount; last++) onStep(last + 1, view);
