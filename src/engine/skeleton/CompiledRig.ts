@@ -8,7 +8,8 @@ import { writeTRS } from './poseMath';
  * A rig compiled once for every skeleton that plays it: the bone tree, the setup pose and the clips.
  *
  * A pose is one array of numbers: per bone x, y, rotation, scaleX, scaleY (`boneValue`), then per slot its
- * opacity, its colour (0xrrggbb) and its picture (a number into `pictures`, 0 for none). A clip writes the
+ * opacity, its colour (0xrrggbb) and its picture (a number into `pictures`, 0 for none), and last the white
+ * fill of the whole figure (`flashValue`, 0 at rest). A clip writes the
  * values it keys; `rest` holds what shows where nothing is keyed: no bone offset (0, 0, 0, ×1, ×1) and the
  * slots' setup opacity, colour and picture.
  */
@@ -45,7 +46,7 @@ export class CompiledRig {
     rig.slots.forEach((s, i) => writeTRS(this.slotLocal, i * 6, [s.x ?? 0, s.y ?? 0, s.rotation ?? 0, s.scaleX ?? 1, s.scaleY ?? 1], 0));
     this.slotAnchorX = Float32Array.from(rig.slots, (s) => s.anchorX ?? 0.5);
     this.slotAnchorY = Float32Array.from(rig.slots, (s) => s.anchorY ?? 0.5);
-    this.rest = new Float64Array(nb * 5 + ns * 3);
+    this.rest = new Float64Array(nb * 5 + ns * 3 + 1);
     for (let b = 0; b < nb; b++) this.rest.set([0, 0, 0, 1, 1], this.boneValue(b, 0));
     rig.slots.forEach((s, i) => {
       this.rest[this.opacityValue(i)] = s.opacity ?? 255;
@@ -70,6 +71,11 @@ export class CompiledRig {
 
   pictureValue(slot: number): number {
     return this.boneCount * 5 + 2 * this.slotCount + slot;
+  }
+
+  /** How far the whole figure is filled with white. */
+  flashValue(): number {
+    return this.boneCount * 5 + 3 * this.slotCount;
   }
 
   /** The number of a picture path of the rig; 0 (none) for an empty or unknown path. */

@@ -51,6 +51,7 @@ export class RigClipData {
       addChannel(channels, compiled.colorValue(s), keys, (k) => (k.color === undefined ? undefined : Color.fromHex(k.color).toNumber()), held);
       addChannel(channels, compiled.pictureValue(s), keys, (k) => (k.picture === undefined ? undefined : compiled.pictureNumber(k.picture)), held);
     });
+    addChannel(channels, compiled.flashValue(), clip.flash ?? [], (k) => k.amount, (k) => k.ease);
     this._target = Int32Array.from(channels.target);
     this._keyStart = Int32Array.from(channels.keyStart);
     this._keyTime = Float64Array.from(channels.keyTime);

@@ -31,6 +31,8 @@ const rig: RigData = {
       slots: { body: [{ t: 0, color: '#ff0000' }, { t: 0.5, color: '#00ff00' }] },
     },
     wave: { duration: 1, bones: { root: [{ t: 0, x: 0, ease: 'sineInOut' }, { t: 1, x: 100 }] } },
+    hit: { duration: 0.3, flash: [{ t: 0, amount: 1 }, { t: 0.05, amount: 1 }, { t: 0.25, amount: 0 }] },
+    glare: { duration: 1, flash: [{ t: 0, amount: 1.5 }] },
   },
 };
 const pictures = new Map([
@@ -100,6 +102,20 @@ describe('skeleton', () => {
     frames(13);
     expect(events).toEqual(['65:move:step', '71:move:complete', '71:attack:begin']);
     expect(skeleton.getCurrent(0)!.animation.name).toBe('attack');
+  });
+
+  it.each([
+    ['no clip', [], 0, 0],
+    ['a clip without a flash', [[0, 'move']], 0.1, 0],
+    ['the hit at full white', [[0, 'hit']], 0.03, 1],
+    ['the hit half faded', [[0, 'hit']], 0.15, 0.5],
+    ['the hit over', [[0, 'hit']], 0.28, 0],
+    ['a higher track without a flash leaves the lower one\'s', [[0, 'hit'], [1, 'move']], 0.15, 0.5],
+    ['a higher track with a flash wins', [[0, 'hit'], [1, 'glare']], 0.15, 1],
+  ] as [string, [number, string][], number, number][])('flash with %s', (_what, tracks, time, flash) => {
+    for (const [track, name] of tracks) skeleton.setAnimation(track, name, false);
+    skeleton.animate(time);
+    expect(skeleton.flash).toBeCloseTo(flash, 6);
   });
 
   it('a listener that switches clips stops the old clip at once', () => {

@@ -25,7 +25,8 @@ const passWindow = new Float64Array(2);
  *
  * The pose for the renderer, in the node's space (origin at the rig origin = the node's anchor point), slot
  * by slot in draw order: `slotMatrices` (a, b, c, d, tx, ty per slot), `slotOpacity` (0–255), `slotColors`
- * (0xrrggbb), `slotFrames` (picture or null = hidden), `slotAnchorX/Y`. `poseRevision` changes when it does.
+ * (0xrrggbb), `slotFrames` (picture or null = hidden), `slotAnchorX/Y`, and `flash`, how far the whole figure
+ * is filled with white (0–1, a tint cannot brighten). `poseRevision` changes when any of it does.
  * Posing allocates nothing (a clip set or queued makes its entry); the rig is compiled once per rig data.
  */
 export class Skeleton extends RenderComponent implements Animator {
@@ -43,6 +44,7 @@ export class Skeleton extends RenderComponent implements Animator {
   /** Shared by every skeleton of the rig: read only. */
   slotAnchorX: Float32Array = new Float32Array(0);
   slotAnchorY: Float32Array = new Float32Array(0);
+  flash = 0;
 
   private _data: SkeletonData | null = null;
   private _rig: CompiledRig | null = null;
@@ -270,6 +272,7 @@ export class Skeleton extends RenderComponent implements Animator {
     const opacityAt = rig.opacityValue(0);
     const colorAt = rig.colorValue(0);
     const pictureAt = rig.pictureValue(0);
+    this.flash = Math.max(0, Math.min(1, values[rig.flashValue()]!));
     for (let s = 0; s < this.slotCount; s++) {
       multiplyInto(this.slotMatrices, s * 6, world, rig.slotBone[s]! * 6, rig.slotLocal, s * 6);
       this.slotOpacity[s] = Math.max(0, Math.min(255, values[opacityAt + s]!));
