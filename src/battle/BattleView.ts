@@ -120,6 +120,9 @@ export class BattleView extends ComponentBase {
   private _failed = false;
 
   override onLoad(): void {
+    // Every path of the crowd step runs once, on throwaway crowds, before the first battle of the run builds
+    // its own, so that the first pile-up of zombies does not stall.
+    Simulator.warmUp();
     const sim = Simulator.instance;
     sim.clear();
     sim.setAgentDefaults(100, 5, 1, 0.1, 50, 80, zero);

@@ -1,7 +1,6 @@
 import { Director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import { DataManager } from '../data/DataManager';
-import { Simulator } from '../kit/rvo/Simulator';
 import { GameGlobal } from './GameGlobal';
 import { LoadUIBase } from './LoadUIBase';
 
@@ -28,11 +27,7 @@ export class LoadUI extends LoadUIBase {
   }
 
   override gameConfigRes(done: () => void, fail: (error: unknown) => void): void {
-    DataManager.instance.initConfig(() => {
-      // Every path of the crowd step runs once on throwaway crowds now, so the first pile-up of a battle does not stall.
-      Simulator.warmUp();
-      done();
-    }, fail);
+    DataManager.instance.initConfig(done, fail);
   }
 
   override userDataRes(): void {

@@ -55,8 +55,13 @@ export class Simulator {
    * crowd is made; it leaves the shared crowd and the game's random numbers alone.
    */
   static warmUp(): void {
+    if (Simulator._warmedUp) return;
+    Simulator._warmedUp = true;
     CrowdWarmUp.run(() => new Simulator());
   }
+
+  /** The code the step runs is warm for the life of the process, whatever becomes of the shared crowd. */
+  private static _warmedUp = false;
 
   private readonly store = new AgentStore();
   private readonly slotOfId = new IdTable();
