@@ -30,7 +30,7 @@ const hostTimeAndNetwork = restricted(
 );
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'assets/**', '.tmp/**'] },
+  { ignores: ['dist/**', 'dist-first/**', 'dist-later/**', 'node_modules/**', 'assets/**', '.tmp/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

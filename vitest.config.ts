@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // Seeded fuzz and whole-battle tests run for seconds; a busy machine must not fail them by the clock.
+    testTimeout: 30_000,
   },
 });

@@ -4,7 +4,7 @@ import type { GameDebugApi, GameDebugState } from '../src/main/GameDebug';
 import type { PageBox } from '../src/render/DebugHook';
 
 /** Where the board's nodes are, from the scene root. */
-export const BOARD = 'Canvas/GameUI/battleScreen/BoardView';
+export const BOARD = 'Canvas/battleScreen/BoardView';
 export const BOARD_PATHS = {
   buy: `${BOARD}/buttons/BtnPurchase`,
   sell: `${BOARD}/BtnSell`,

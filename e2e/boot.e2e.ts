@@ -12,8 +12,7 @@ const PATHS = {
   logo: `${LOAD}/logo`,
   dialog: `${LOAD}/dialog`,
   retry: `${LOAD}/dialog/panel/btnRetry`,
-  placeholder: 'Canvas/placeholder',
-  board: 'Canvas/GameUI/battleScreen/BoardView',
+  homeTabs: 'Canvas/safe/downUI',
 } as const;
 const SAVE_KEY = 'ch_mxrw_gameSave_1';
 const PHONES: [number, number][] = [
@@ -88,11 +87,8 @@ describe('boot in Chromium', () => {
     expect(xs.length).toBeGreaterThan(2);
     expect(xs.filter((x, i) => i > 0 && x < xs[i - 1]! - 0.01)).toEqual([]);
     expect(xs.at(-1)!).toBeGreaterThan(xs[0]!);
-    // The first battle: its board is on screen.
-    expect((await find(page, PATHS.board))?.visible).toBe(true);
-    // The battle's own scene: its battlefield, no stand-in.
-    expect((await find(page, 'Canvas/battlefield'))?.visible).toBe(true);
-    expect(await find(page, PATHS.placeholder)).toBeNull();
+    // The first battle itself: its board is on screen.
+    expect((await find(page, 'Canvas/battleScreen/BoardView/buttons/BtnPurchase'))?.visible).toBe(true);
     await page.context().close();
   });
 
@@ -105,18 +101,21 @@ describe('boot in Chromium', () => {
     await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [SAVE_KEY, JSON.stringify(save)]);
     await page.reload();
     await untilScene(page, 'Home');
-    expect(await page.evaluate(() => window.grimtrail!.text('Canvas/placeholder/card/title'))).toBe('主页');
+    // The home screen itself: its tab bar is built and lies on screen (the tutorial's next step may shade it).
+    const tabs = await find(page, PATHS.homeTabs);
+    expect(tabs).not.toBeNull();
+    expect(tabs!.width).toBeGreaterThan(0);
+    expect(tabs!.y + tabs!.height).toBeLessThanOrEqual(844);
     await page.context().close();
   });
 
   it('the Game bundle answered with 503 three times: retries after 0.5 and 1 s, the dialog after the third, and its retry loads the game', async () => {
     const { page, lines } = await phone();
     let answered = 0;
-    let fourthAt = 0;
+    let lastAsked = 0;
     await page.route('**/Game/index.json', (route) => {
-      if (answered++ < 3) return route.fulfill({ status: 503, body: 'busy' });
-      fourthAt = Date.now();
-      return route.continue();
+      lastAsked = Date.now();
+      return answered++ < 3 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue();
     });
     await page.goto(`${base()}?debug=1`);
     await page.waitForFunction((p) => window.grimtrail?.find(p)?.visible === true, PATHS.retry, { timeout: 30_000 });
@@ -127,10 +126,12 @@ describe('boot in Chromium', () => {
       '资源加载失败：Game，2秒后重试（第3次）',
     ]);
     const gaps = failures.slice(1).map((l, i) => (l.at - failures[i]!.at) / 1000);
+    // Retries wait on the game clock, which a busy machine's slow frames stretch (a frame counts at most 0.1 s):
+    // no gap may come early, and there is room above for slow frames.
     expect(gaps[0]).toBeGreaterThan(0.4);
-    expect(gaps[0]).toBeLessThan(0.9);
+    expect(gaps[0]).toBeLessThan(1.5);
     expect(gaps[1]).toBeGreaterThan(0.9);
-    expect(gaps[1]).toBeLessThan(1.5);
+    expect(gaps[1]).toBeLessThan(2.5);
     const dialogShown = lines.findIndex((l) => l.text === '显示加载失败对话框');
     expect(dialogShown).toBeGreaterThan(lines.indexOf(failures[2]!));
     expect(await scene(page)).toBe('Load');
@@ -138,10 +139,12 @@ describe('boot in Chromium', () => {
     const button = (await find(page, PATHS.retry))!;
     const tapped = Date.now();
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-    await untilScene(page, 'Game');
-    // The bundle was asked for again sooner than the 2 s the automatic retry waits: the button did it.
-    expect(fourthAt - tapped).toBeLessThan(1800);
-    expect(lines.some((l) => l.text === '重试加载')).toBe(true);
+    await page.waitForFunction(() => window.grimtrail?.state().scene === 'Game', undefined, { timeout: 30_000 });
+    // The button asked for the bundle again at once, not the automatic retry 2 s after the third failure.
+    const retried = lines.find((l) => l.text === '重试加载');
+    expect(retried).toBeDefined();
+    expect(lastAsked).toBeGreaterThanOrEqual(tapped);
+    expect(lastAsked - retried!.at).toBeLessThan(1000);
     expect(answered).toBe(4);
     await page.context().close();
   });

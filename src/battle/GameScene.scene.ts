@@ -21,16 +21,21 @@ const SCREEN_HEIGHT = 830;
 /** The figures' heads stand above the ground: the fighting strip keeps this much below the horizon. */
 const HEAD_ROOM = 60;
 
+/** The battlefield never grows beyond this (the landscape is scaled up to it). */
+const MAX_FIELD_HEIGHT = 800;
+
 /**
  * The Game scene: the battlefield held at the top edge (landscape, then the fighters), the battle screen
- * below it. On a short screen the battlefield gives up the bottom of its landscape to the board.
+ * below it. On a short screen the battlefield gives up the bottom of its landscape to the board; on a tall
+ * one the landscape is scaled up to reach the board, so no gap shows between them.
  */
 function buildGameScene(canvas: Node): void {
   const scene = canvas.addComponent(GameScene);
   // The UI facade of this scene: popups and tips open through it.
   child('GameUIManager', canvas).addComponent(GameUIManager);
   const visible = Director.instance.view.visibleHeight;
-  const fieldHeight = Math.max(HORIZON + 260, Math.min(FIELD_HEIGHT, visible - SCREEN_HEIGHT));
+  const fieldHeight = Math.max(HORIZON + 260, Math.min(MAX_FIELD_HEIGHT, visible - SCREEN_HEIGHT));
+  const landscapeScale = Math.max(1, fieldHeight / FIELD_HEIGHT);
 
   const field = new Node('battlefield');
   field.setContentSize(FIELD_WIDTH, fieldHeight);
@@ -41,7 +46,8 @@ function buildGameScene(canvas: Node): void {
 
   const background = new Node('BackgroundView');
   background.setContentSize(FIELD_WIDTH, FIELD_HEIGHT);
-  background.y = fieldHeight / 2 - FIELD_HEIGHT / 2;
+  background.scale = landscapeScale;
+  background.y = fieldHeight / 2 - (FIELD_HEIGHT * landscapeScale) / 2;
   field.addChild(background);
   const backgroundView = background.addComponent(BackgroundView);
   backgroundView.mFarRoot = layer('far', background);
@@ -49,7 +55,7 @@ function buildGameScene(canvas: Node): void {
   scene.mBackgroundView = backgroundView;
 
   // The fighting strip: from a little below the horizon to the bottom of the visible field.
-  const stripTop = HORIZON + HEAD_ROOM;
+  const stripTop = HORIZON * landscapeScale + HEAD_ROOM;
   const stripHeight = fieldHeight - stripTop - 20;
   const battle = new Node('BattleView');
   battle.setContentSize(FIELD_WIDTH, stripHeight);
@@ -62,9 +68,16 @@ function buildGameScene(canvas: Node): void {
   view.mWind = wind(battle);
   scene.mBattleView = view;
 
-  // The battle screen over the field: the board below (its conveyors move in the battle's steps), the top bar,
-  // the speed-up and the reward box.
-  scene.mGameUI = mountGameUI(canvas, view);
+  const screen = new Node('battleScreen');
+  // The battle screen takes all the height the battlefield leaves.
+  screen.setContentSize(FIELD_WIDTH, Math.max(SCREEN_HEIGHT, visible - fieldHeight));
+  canvas.addChild(screen);
+  const holder = screen.addComponent(Widget);
+  holder.isAlignBottom = true;
+  holder.updateAlignment();
+  // The battle screen: the backpack board (its conveyors move in the battle's steps), the top bar, the
+  // speed-up and the reward box.
+  scene.mGameUI = mountGameUI(canvas, screen, view);
 }
 
 function child(name: string, parent: Node): Node {

@@ -49,3 +49,27 @@ describe('the role icons of the battle screen', () => {
     expect(flash.active).toBe(false);
   });
 });
+
+describe('the layout of the Game scene', () => {
+  it.each([
+    [375, 667],
+    [390, 844],
+    [430, 932],
+  ])('at %i × %i the landscape reaches the battle screen and the fighters stand on the ground', (width, height) => {
+    const game = bootHeadless({ frameSize: [width, height] });
+    DataManager.instance.initConfig(() => {});
+    game.flushLoads();
+    SceneManager.instance.runScene('Game');
+    game.runFrames(3);
+    const landscape = game.find('battlefield/BackgroundView')!.getBoundingBoxToWorld();
+    const board = game.find('battleScreen/BoardView')!;
+    const boardTop = board.convertToWorldSpaceAR({ x: 0, y: (1 - board.anchorY) * board.height }).y;
+    const strip = game.find('battlefield/BattleView')!.getBoundingBoxToWorld();
+    const top = game.director.view.visibleHeight / 2;
+    // No gap between the landscape and the board below; the strip lies above the board, under the horizon.
+    expect(landscape.y).toBeLessThanOrEqual(boardTop + 1e-6);
+    expect(landscape.y + landscape.height).toBeCloseTo(top, 6);
+    expect(strip.y).toBeGreaterThanOrEqual(boardTop);
+    expect(strip.y + strip.height).toBeLessThan(top - 190);
+  });
+});

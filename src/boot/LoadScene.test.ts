@@ -253,6 +253,9 @@ describe('the whole run', () => {
   it('holds sound while the app is hidden and plays the button sound and music by bus events', async () => {
     boot({ gameCourseData: { curId: 6, completeId: 6, isComplete: false } });
     await untilFirstScene();
+    // What the first scene played itself (the home music) is not what this test listens for.
+    game.flushLoads();
+    const before = game.audio.log.length;
     const bus = EventManager.instance;
     const seen: string[] = [];
     bus.on(AppEvent.GAME_HIDE, () => seen.push('hide'));
@@ -260,14 +263,14 @@ describe('the whole run', () => {
     bus.emit(AppEvent.BGM_CHANGED, BgmTypes.open);
     bus.emit(AppEvent.AUDIO_CLICK);
     game.flushLoads();
-    expect(game.audio.log).toEqual(['music:sounds/bgm', 'effect:sounds/click']);
+    expect(game.audio.log.slice(before)).toEqual(['music:sounds/bgm', 'effect:sounds/click']);
     expect(AudioManager.instance.isBgmPlaying()).toBe(true);
 
     game.host.hide();
     expect(AudioManager.instance.isBgmPlaying()).toBe(false);
     bus.emit(AppEvent.AUDIO_CLICK);
     game.flushLoads();
-    expect(game.audio.log).toHaveLength(2);
+    expect(game.audio.log.slice(before)).toHaveLength(2);
     game.host.show();
     expect(AudioManager.instance.isBgmPlaying()).toBe(true);
     expect(seen).toEqual(['hide', 'show']);

@@ -29,7 +29,8 @@ export class EvolveAttempts {
 
   /** Runs used today (a new local day, also one begun while the game runs, starts at 0). */
   static used(): number {
-    DataManager.instance.dailyReset();
+    // One saved step: a reset the storage refuses leaves the record as it was.
+    userDataProxy.transact(() => DataManager.instance.dailyReset());
     return userDataProxy.getPlayEvolveNum();
   }
 

@@ -20,7 +20,7 @@ const RANK_LINES = 5;
 const BADGE_COLOURS = ['#ffc21a', '#c9d3e0', '#d9894a'];
 
 function closeButton(parent: Node, x: number, y: number): void {
-  const close = addSprite(parent, 'btnClose', 'textures/ui/button/btn_close', 84, 84, x, y);
+  const close = addSprite(parent, 'btnClose', 'textures/ui/button/btn_close', 96, 96, x, y);
   close.addComponent(Button);
 }
 
@@ -42,7 +42,7 @@ function rankLine(parent: Node, name: string, y: number, own: boolean): RankItem
     badge.active = false;
     item.mBadges.push(badge);
   });
-  item.mRankLab = addLabel(line, 'rank', '', { size: 30, color: GridStyle.INK }, -236, 0);
+  item.mRankLab = addLabel(line, 'rank', '', { size: 32, color: GridStyle.INK }, -236, 0);
   addSprite(line, 'head', 'textures/heroIcon/pic_head_hero1', 56, 56, -160, 0);
   item.mNameLab = addLabel(line, 'nickName', '', { size: 28, color: GridStyle.INK, bold: false }, -20, 0);
   item.mValueLab = addLabel(line, 'value', '0', { size: 30, color: GridStyle.INK }, 220, 0);

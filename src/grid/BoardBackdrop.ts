@@ -1,20 +1,42 @@
 import { Graphics } from '../engine/components/Graphics';
+import { Sprite } from '../engine/components/Sprite';
 import { Component } from '../engine/Component';
+import type { Node } from '../engine/Node';
 import { BoardGeometry } from './BoardGeometry';
+import { GridArt } from './GridArt';
+import { addSprite } from './GridNodes';
 import { GridStyle } from './GridStyle';
+
+/** The rim of the board's frame picture around the cells, design units. */
+const FRAME_RIM = 16;
+const PANEL_PICTURE = 'textures/ui/grid/panel_bg';
+const FRAME_PICTURE = 'textures/ui/grid/board_frame';
 
 /**
  * The panel behind the board and the slots, as tall as the panel (which fills whatever the battlefield leaves
- * below it), with the board's wooden frame at its place. Redrawn when the panel changes size.
+ * below it): the canvas picture stretched over it (paper colour underneath until it arrives), and the backpack
+ * frame picture around the board. Laid out again when the panel changes size.
  */
 export class BoardBackdrop extends Component {
   /** Height of the board's bottom edge above the panel's bottom. */
   boardY = 0;
+  private _panel: Node | null = null;
+  private _frame: Node | null = null;
   private readonly _redraw = (): void => this.draw();
 
   override onLoad(): void {
+    this._panel = this._picture('panelBg', PANEL_PICTURE, 0, 0);
+    this._frame = this._picture('boardFrame', FRAME_PICTURE, BoardGeometry.WIDTH + 2 * FRAME_RIM, BoardGeometry.HEIGHT + 2 * FRAME_RIM);
     this.node.parent?.on('size-changed', this._redraw, this);
     this.draw();
+  }
+
+  /** A picture child; made while the panel is already alive, so its picture is put on here. */
+  private _picture(name: string, path: string, width: number, height: number): Node {
+    const node = addSprite(this.node, name, path, width, height);
+    const sprite = node.getComponent(Sprite);
+    if (sprite && !sprite.spriteFrame) GridArt.setPicture(sprite, path);
+    return node;
   }
 
   override onDestroy(): void {
@@ -27,21 +49,12 @@ export class BoardBackdrop extends Component {
     if (!panel || !g) return;
     const width = panel.width;
     const height = panel.height;
-    const boardW = BoardGeometry.WIDTH;
-    const boardH = BoardGeometry.HEIGHT;
     g.clear();
     g.fillColor = GridStyle.PAPER;
     g.rect(-width / 2, 0, width, height);
     g.fill();
-    // A wooden edge where the battlefield ends.
-    g.fillColor = GridStyle.WOOD_DARK;
-    g.rect(-width / 2, height - 14, width, 14);
-    g.fill();
-    g.fillColor = GridStyle.WOOD;
-    g.roundRect(-boardW / 2 - 12, this.boardY - 12, boardW + 24, boardH + 24, 24);
-    g.fill();
-    g.fillColor = GridStyle.WOOD_DARK;
-    g.roundRect(-boardW / 2 - 2, this.boardY - 2, boardW + 4, boardH + 4, 16);
-    g.fill();
+    this._panel?.setContentSize(width, height);
+    this._panel?.setPosition(0, height / 2);
+    this._frame?.setPosition(0, this.boardY + BoardGeometry.HEIGHT / 2);
   }
 }

@@ -7,7 +7,9 @@ import { Node } from '../engine/Node';
 import { ComponentBase } from '../kit/ComponentBase';
 import { GridStyle } from './GridStyle';
 
-const SHADE = new Color(0, 0, 0, 170);
+/** The shade's colour, drawn at the shade's opacity. */
+const SHADE = new Color(20, 14, 32);
+const SHADE_OPACITY = 175;
 /** Extra reach of the shade past the visible edges (the screen may grow). */
 const BLEED = 400;
 
@@ -30,6 +32,7 @@ export class CourseMask extends ComponentBase {
       const shade = new Node(side);
       shade.addComponent(Graphics);
       shade.addComponent(BlockInput);
+      shade.opacity = SHADE_OPACITY;
       node.addChild(shade);
       mask.shades.push(shade);
     }

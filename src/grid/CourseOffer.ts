@@ -31,7 +31,7 @@ export interface BattleCourseArgs {
  * completed one) and what it points at is there; until then it waits, and it is looked at again every frame,
  * so a step never hangs on a moment that passed; a step whose action has been done already (a merge made
  * early, a piece handed out) moves on by itself. Nothing is offered over another popup, a video or a battle
- * that has ended.
+ * that has ended or is held still by something else.
  *
  * 1 buy (battle gold reaches the price), 2 touch the piece in a slot, 3 drag it onto the board, 4 buy a second
  * piece (gold reaches the price again), 5 drag it onto the first to merge, 6 open the reward box.
@@ -75,11 +75,16 @@ export class CourseOffer {
     }
   }
 
-  /** Nothing else is going on: the battle runs or waits (not over), no popup or video is up. */
+  /**
+   * Nothing else is going on: the battle plays, walks to the next wave or waits at its reward box (a battle
+   * held still by anything else waits for it), and no popup or video is up.
+   */
   private _calm(): boolean {
     const state = battleDataProxy.gameState;
-    if (state === GameState.NONE || state === GameState.OVER || AdsMgr.isPending) return false;
-    return !PopupManager.instance.hasEach() && !PopupManager.instance.has('CoursePopup');
+    const popups = PopupManager.instance;
+    const going = state === GameState.PLAYING || state === GameState.PASS_MOVE || (state === GameState.PAUSE && this.screen.mBoard.boxWaiting);
+    if (!going || AdsMgr.isPending || !popups.isInit) return false;
+    return !popups.hasEach() && !popups.has('CoursePopup');
   }
 
   /** The step's targets when it may be shown now; null while it waits. */

@@ -20,7 +20,7 @@ import { PopupParts } from './PopupParts';
 export const COURSE_POPUP_PATH = 'prefabs/home/popup/CoursePopup';
 /** The finger's rig. */
 const FINGER_RIG = 'prefabs/home/popup/CourseFinger';
-const BLACK = new Color(0, 0, 0, 170);
+const BLACK = new Color(20, 14, 32);
 
 /** A node over the whole screen (and past it, should the screen grow). */
 function screenNode(parent: Node, name: string): Node {
@@ -42,6 +42,7 @@ registerPrefab(GAME_BUNDLE, COURSE_POPUP_PATH, () => {
   shade.rect(-black.width / 2, -black.height / 2, black.width, black.height);
   shade.fill();
   black.addComponent(BlockInput);
+  black.opacity = 175;
   view.mBlackMask = black;
   view.mHoleMask = CourseMask.build(addNode(root, 'holeMask'));
 

@@ -9,7 +9,7 @@ import { gameUIMgr } from '../ui/GameUIManager';
 import { PopupCacheMode } from '../ui/PopupCacheMode';
 import { PopupManager } from '../ui/PopupManager';
 
-const BOARD = 'GameUI/battleScreen/BoardView';
+const BOARD = 'battleScreen/BoardView';
 const BUY = `${BOARD}/buttons/BtnPurchase`;
 const SLOT1 = `${BOARD}/purchaseItems/item1`;
 const OPEN_BOX = `${BOARD}/buttons/BtnOpenBox`;
@@ -76,6 +76,18 @@ describe('the tutorial battle, by following the finger', () => {
     expect([curId(), bed.course]).toEqual([5, null]);
     bed.toBox();
     bed.untilCourse(6);
+  });
+});
+
+describe('when a step is offered', () => {
+  it('not while something else holds the battle still: the step waits until the battle plays again', () => {
+    const bed = new FlowBed(newPlayer);
+    battleDataProxy.gameState = GameState.PAUSE;
+    userDataProxy.changeGold(100);
+    bed.frames(30);
+    expect([bed.popups, curId()]).toEqual([[], 0]);
+    battleDataProxy.gameState = GameState.PLAYING;
+    bed.untilCourse(1, 600);
   });
 });
 

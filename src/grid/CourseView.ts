@@ -184,7 +184,9 @@ export class CourseView extends PopupBase {
       .start();
   }
 
+  /** A touch that ends the step: once, while the step is fully shown. */
   private _closeAndComplete(_event?: EventTouch): void {
+    if (!this.isShowComplete) return;
     const step = this.args?.courseId ?? 0;
     this.removeUI();
     userDataProxy.completeCourse(step);

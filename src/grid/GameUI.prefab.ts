@@ -3,30 +3,34 @@ import { Button } from '../engine/components/Button';
 import { Widget } from '../engine/components/Widget';
 import { Node } from '../engine/Node';
 import { tween } from '../engine/tween/Tween';
-import { BOARD_PANEL } from './BoardView.prefab';
+import { ResUtil } from '../kit/ResUtil';
 import { GameUI } from './GameUI';
-import { addLabel, addNode, addSprite } from './GridNodes';
+import { GAME_BUNDLE } from './GridArt';
+import { RESURGENCE_COUNTS } from './ResurgencePopup.prefab';
+import { HidePause } from './HidePause';
+import { addLabel, addSprite } from './GridNodes';
 import { GridStyle } from './GridStyle';
 import { mountBoard } from './mountBoard';
 import { TopUI } from './TopUI';
 import { buildTopUI, TOP_BAR } from './TopUI.prefab';
 
+
 /**
- * Puts the battle screen over a Game scene's canvas: the board held at the bottom edge, the top bar at the top
- * edge, the speed-up button below the bar, and the reward box on the battlefield. The battlefield gets the
- * top bar, the box and the screen.
+ * Puts the battle screen into a Game scene: the board into the screen node at the bottom, and over the whole
+ * canvas the top bar at the top edge, the speed-up button below it and the reward box on the battlefield. The
+ * battlefield gets the top bar, the box and the screen.
  */
-export function mountGameUI(canvas: Node, battle: BattleView): GameUI {
+export function mountGameUI(canvas: Node, screen: Node, battle: BattleView): GameUI {
+  // The revive offer's countdown pictures, so its first count shows as it opens.
+  ResUtil.preload({ bundleName: GAME_BUNDLE, paths: RESURGENCE_COUNTS, type: 'sprite' });
+  const board = mountBoard(screen, battle);
+  // Over the battlefield and the board: the top bar, the speed-up, the countdown after the background.
   const root = new Node('GameUI');
   root.setContentSize(canvas.width, canvas.height);
   const fit = root.addComponent(Widget);
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   canvas.addChild(root);
   fit.updateAlignment();
-
-  const screen = addNode(root, 'battleScreen', BOARD_PANEL.WIDTH, BOARD_PANEL.HEIGHT);
-  align(screen, { bottom: 0 });
-  const board = mountBoard(screen, battle);
 
   const topNode = buildTopUI();
   root.addChild(topNode);
@@ -40,6 +44,14 @@ export function mountGameUI(canvas: Node, battle: BattleView): GameUI {
   box.zIndex = 20;
   box.active = false;
   tween(box).by(0.5, { y: 12 }, { easing: 'sineInOut' }).by(0.5, { y: -12 }, { easing: 'sineInOut' }).repeatForever().start();
+
+  // The 3–2–1 over the battlefield when the app comes back from the background.
+  const countdown = addLabel(root, 'countdown', '', { size: 160, color: GridStyle.GOLD, outline: GridStyle.INK, outlineWidth: 8 });
+  align(countdown.node, { top: TOP_BAR.HEIGHT + 140 });
+  countdown.node.active = false;
+  const holder = new Node('hidePause');
+  holder.addComponent(HidePause).mLabel = countdown;
+  root.addChild(holder);
 
   const ui = root.addComponent(GameUI);
   ui.mBoard = board;

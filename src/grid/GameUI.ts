@@ -19,6 +19,7 @@ import { BoardServices, type BoardServiceSet } from './BoardServices';
 import type { BoardView } from './BoardView';
 import { CourseOffer } from './CourseOffer';
 import { SpeedUp } from './SpeedUp';
+import { VideoLatch } from './VideoLatch';
 import type { TopUI } from './TopUI';
 
 /** The tutorial popup's name. */
@@ -39,8 +40,8 @@ export class GameUI extends ComponentBase implements BattleScreen {
   mSpdTime!: Label;
   readonly speed = new SpeedUp();
   readonly course = new CourseOffer(this);
-  /** A video for the speed-up is on its way. */
-  private _spdVideo = false;
+  /** The speed-up's video, one at a time. */
+  private readonly _spdVideo = new VideoLatch();
   /** The result popup after the unlock view has been asked for. */
   private _resultShown = false;
   /** The token a rewarded video holds while it shows. */
@@ -172,21 +173,11 @@ export class GameUI extends ComponentBase implements BattleScreen {
       this.setSpdBtnState();
       return;
     }
-    if (this._spdVideo) return;
-    this._spdVideo = true;
-    const settle = (): void => void (this._spdVideo = false);
-    AdsMgr.showVideoAds({
-      id: 1,
-      eventId: 'gameSpd',
-      success: () => {
-        settle();
-        // Only a boost that is still due starts: the screen may have gone, or a boost be running already.
-        if (!this.isValid || speed.running) return;
-        speed.start();
-        this.setSpdBtnState();
-      },
-      fail: settle,
-      error: settle,
+    this._spdVideo.play('gameSpd', () => {
+      // Only a boost that is still due starts: the screen may have gone, or a boost be running already.
+      if (!this.isValid || speed.running) return;
+      speed.start();
+      this.setSpdBtnState();
     });
   }
 

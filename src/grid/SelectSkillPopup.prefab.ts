@@ -20,7 +20,7 @@ export function buildSkillCard(name: string): Node {
   card.mFrame = addSprite(node, 'frame', '', 220, 308).getComponent('Sprite')!;
   card.mIcon = addSprite(node, 'icon', '', 110, 110, 0, 62).getComponent('Sprite')!;
   card.mName = addLabel(node, 'name', '', { size: 30, color: GridStyle.WHITE, outline: GridStyle.INK }, 0, -22);
-  card.mDes = PopupParts.text(node, 'des', '', 21, 184, -88);
+  card.mDes = PopupParts.text(node, 'des', '', 20, 184, -78);
   card.mDes.node.color = GridStyle.INK;
   card.mVideoIcon = addSprite(node, 'videoIcon', 'textures/ui/common/video_badge', 56, 42, 78, 130);
   return node;

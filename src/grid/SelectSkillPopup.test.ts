@@ -5,7 +5,7 @@ import { GameState } from '../battle/GameState';
 import type { EData } from '../data/EData';
 import { SelectSkillPopup } from './SelectSkillPopup';
 
-const OPEN_BOX = 'GameUI/battleScreen/BoardView/buttons/BtnOpenBox';
+const OPEN_BOX = 'battleScreen/BoardView/buttons/BtnOpenBox';
 const POPUP = 'SelectSkillPopup';
 const card = (i: number): string => `rootNode/PopupNode/${POPUP}/panel/skillItem${i}`;
 const button = (name: string): string => `rootNode/PopupNode/${POPUP}/panel/${name}`;

@@ -3,10 +3,10 @@ import { EGameEvent } from '../battle/EGameEvent';
 import type { DataSkill } from '../data/EData';
 import type { Node } from '../engine/Node';
 import { EventManager } from '../kit/EventManager';
-import { AdsMgr } from '../platform/AdsMgr';
 import { PopupBase } from '../ui/PopupBase';
 import type { HeroSkillItem } from './HeroSkillItem';
 import { SkillOffer } from './SkillOffer';
+import { VideoLatch } from './VideoLatch';
 
 /** Where the new-offer button sits beside the take-all button, and alone. */
 const REFRESH_X_BESIDE = 160;
@@ -25,12 +25,12 @@ export class SelectSkillPopup extends PopupBase {
   /** The offer shown, in card order. */
   offer: DataSkill[] = [];
   private _chosen = false;
-  private _videoPending = false;
+  private _video = new VideoLatch();
 
   override init(): void {
     battleDataProxy.mIsOpenBox = false;
     this._chosen = false;
-    this._videoPending = false;
+    this._video = new VideoLatch();
     this.initSelectSkillInfos();
   }
 
@@ -68,7 +68,7 @@ export class SelectSkillPopup extends PopupBase {
 
   /** Open, shown in full, no choice made, no video on its way. */
   private _live(): boolean {
-    return this.isShowComplete && !this._chosen && !this._videoPending;
+    return this.isShowComplete && !this._chosen && !this._video.pending;
   }
 
   /** Takes the cards at these places, each with its card as the source of its reward, and closes. */
@@ -84,17 +84,8 @@ export class SelectSkillPopup extends PopupBase {
 
   /** Plays a video; only a video watched to the end, while the popup still waits for a choice, pays. */
   private _withVideo(eventId: string, reward: () => void): void {
-    this._videoPending = true;
-    const settle = (): void => void (this._videoPending = false);
-    AdsMgr.showVideoAds({
-      id: 1,
-      eventId,
-      success: () => {
-        settle();
-        if (this.isValid && this.isShow && !this._chosen) reward();
-      },
-      fail: settle,
-      error: settle,
+    this._video.play(eventId, () => {
+      if (this.isValid && this.isShow && !this._chosen) reward();
     });
   }
 }

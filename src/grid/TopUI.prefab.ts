@@ -22,6 +22,7 @@ export function buildTopUI(): Node {
   root.setAnchorPoint(0.5, 1);
   const top = root.addComponent(TopUI);
   const cheats = qorv.gameConfig.isTest || qorv.gameConfig.isGM;
+  addSprite(root, 'bg', 'textures/ui/panel/topbar', T.WIDTH + 8, T.HEIGHT + 10, 0, -T.HEIGHT / 2 - 5);
 
   const stage = addSprite(root, 'stage', 'textures/ui/panel/chip', 150, 56, -280, -44);
   top.mStageName = addLabel(stage, 'stageName', '', { size: 28, color: GridStyle.WHITE, outline: GridStyle.INK });
@@ -44,9 +45,9 @@ export function buildTopUI(): Node {
 
   const info = addNode(root, 'checkpointInfo', T.WIDTH, 70, 0, -126);
   top.mCheckpointInfo = info;
-  top.mWaveInfo = addNode(info, 'waveInfo', 120, 56, -250, 0);
-  top.mWaveNum = addLabel(top.mWaveInfo, 'waveNum', '1', { size: 40, color: GridStyle.GOLD, outline: GridStyle.INK, outlineWidth: 4 }, -20, 0);
-  top.mMaxWaveNum = addLabel(top.mWaveInfo, 'maxWaveNum', '/1', { size: 30, color: GridStyle.WHITE, outline: GridStyle.INK }, 30, -4);
+  top.mWaveInfo = addNode(info, 'waveInfo', 120, 56, -268, 0);
+  top.mWaveNum = addLabel(top.mWaveInfo, 'waveNum', '1', { size: 40, color: GridStyle.GOLD, outline: GridStyle.INK, outlineWidth: 4 }, -12, 0);
+  top.mMaxWaveNum = addLabel(top.mWaveInfo, 'maxWaveNum', '/1', { size: 30, color: GridStyle.WHITE, outline: GridStyle.INK }, 22, -4);
   const bar = addSprite(info, 'waveBar', 'textures/ui/panel/bar_bg', T.BAR_WIDTH, 30, 10, 0);
   top.mWaveBar = bar;
   addSprite(bar, 'fill', 'textures/ui/panel/bar_progress', T.BAR_WIDTH - 8, 22);

@@ -19,8 +19,9 @@ import { FrameLoop } from '../render/FrameLoop';
 import { PointerInput } from '../render/PointerInput';
 import { WebRenderer } from '../render/WebRenderer';
 import { battleScenarios, levelRun, type BattleScenario } from './BattleScenario';
+import { lookBoard, lookScenario } from './LookScenario';
 
-// The battle page (/battle.html?scenario=level|heaviest|stress&seed=N&debug=1): the Game scene alone, fed the
+// The battle page (/battle.html?scenario=level|heaviest|stress|look&world=N&seed=N&debug=1): the Game scene alone, fed the
 // volleys of a scenario the way the conveyors send them, for browser tests and frame-rate measurements.
 import.meta.glob(['../**/*.prefab.ts', '../**/*.scene.ts'], { eager: true });
 
@@ -37,6 +38,8 @@ declare global {
   interface Window {
     grimtrail?: DebugApi;
     battle?: () => BattleLook | null;
+    /** With `scenario=look`: the board, to lay every kind of piece on it. */
+    lookBoard?: typeof lookBoard;
   }
 }
 
@@ -52,7 +55,9 @@ class ScenarioDriver extends Component {
 
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
-  const scenario = battleScenarios[params.get('scenario') ?? ''] ?? levelRun;
+  const name = params.get('scenario') ?? '';
+  const scenario = name === 'look' ? lookScenario(Number(params.get('world') ?? 1)) : (battleScenarios[name] ?? levelRun);
+  if (name === 'look') window.lookBoard = lookBoard;
   RandomUtil.seed(Number(params.get('seed') ?? 1));
   Ports.storage = new MemoryStorage();
   Ports.audio = new HowlerAudio();

@@ -13,7 +13,7 @@ import { Scene } from '../engine/Scene';
 // The art gallery (/gallery.html): every figure rig playing each of its clips with its events flashed and
 // every frame-animated unit playing each action, drawn by the game's own engine and PixiJS renderer page by
 // page; every picture the game loads on labelled sheets (<img>, so a missing file shows at once); every sound
-// on a button.
+// on a button; on the dev server, the pictures changed since a revision before and after (tools/art/before.ts).
 
 const tables = import.meta.glob('../../tables/*.json', { eager: true, import: 'default' }) as Record<string, unknown>;
 const table = (name: string): Row[] | undefined => {
@@ -82,6 +82,39 @@ function picturesSection(paths: string[]): HTMLElement {
     for (const p of list) sheet.append(pictureTile(p));
     section.append(sheet);
   }
+  return section;
+}
+
+/**
+ * Pictures as they were and as they are, side by side, when `tools/art/before.ts` has kept the old ones in
+ * .tmp/before/ (the dev server serves them; a build has none and shows no section).
+ */
+async function beforeAfterSection(keep: (p: string) => boolean): Promise<HTMLElement | null> {
+  const list = await fetchJson<{ rev: string; pictures: string[] }>('/.tmp/before/index.json');
+  if (!list) return null;
+  const section = el('section');
+  section.id = 'beforeafter';
+  const shown = list.pictures.filter(keep);
+  section.append(el('h2', '', `Before / after (${shown.length} changed since ${list.rev.slice(0, 10)})`));
+  const sheet = el('div', 'sheet');
+  for (const path of shown) {
+    const tile = el('div', 'tile');
+    const pair = el('div', 'pic');
+    for (const src of [`/.tmp/before/${path}`, `./${path}`]) {
+      const img = el('img');
+      img.loading = 'lazy';
+      img.src = src;
+      img.onload = () => {
+        const s = Math.min(1, 200 / Math.max(img.naturalWidth, img.naturalHeight));
+        img.width = Math.round(img.naturalWidth * s);
+        img.height = Math.round(img.naturalHeight * s);
+      };
+      pair.append(img);
+    }
+    tile.append(pair, el('div', 'cap', path.slice(path.lastIndexOf('/') + 1).replace(/\.svg$/, '')));
+    sheet.append(tile);
+  }
+  section.append(sheet);
   return section;
 }
 
@@ -185,6 +218,13 @@ async function main(): Promise<void> {
   header.append(el('span', 'note', 'red = missing'));
   const stage = stageSection();
   root.append(header, stage.section, soundsSection(sounds), picturesSection(pictures));
+  const beforeAfter = await beforeAfterSection(keep);
+  if (beforeAfter) {
+    root.insertBefore(beforeAfter, stage.section);
+    const a = el('a', '', 'before / after');
+    a.href = '#beforeafter';
+    header.append(a);
+  }
 
   AssetManager.instance.useSource(new UrlAssetSource(manifest, base));
   const director = Director.instance;

@@ -23,6 +23,8 @@ import { VideoStandIn } from '../platform/VideoStandIn';
 import { BootMarks } from './BootMarks';
 import { withGameDebug } from './GameDebug';
 import { WebCapture } from './WebCapture';
+import { parseInsets, watchSafeArea } from '../platform/host/web/WebSafeArea';
+import { qorv } from '../data/GameConfig';
 
 // The game's prefabs and scenes register themselves when their modules load.
 import.meta.glob(['../**/*.prefab.ts', '../**/*.scene.ts'], { eager: true });
@@ -45,6 +47,8 @@ async function boot(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const debug = query.get('debug') === '1';
   if (debug) DebugLog.sink = (line) => console.log(line);
+  // The development server is a test build; a release build keeps the test flags off.
+  qorv.testBuild = import.meta.env.DEV;
   Ports.storage = new WebStorage();
   Ports.audio = new HowlerAudio();
   Ports.vibration = new WebVibration();
@@ -63,6 +67,8 @@ async function boot(): Promise<void> {
   AssetManager.instance.useSource(new UrlAssetSource(manifest, base, (bundle) => `${base}${bundle}/index.json`));
   CaptureUtils.port = new WebCapture(renderer);
   new PointerInput(renderer, director.input);
+  // `?safe=top,right,bottom,left` (CSS pixels, with ?debug=1) stands in for a phone's insets.
+  watchSafeArea(debug ? parseInsets(query.get('safe')) : null);
   const loop = new FrameLoop(director);
   const marks = new BootMarks(director, renderer);
   const draw = director.renderHook;

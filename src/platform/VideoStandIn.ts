@@ -1,12 +1,12 @@
 import { BlockInput } from '../engine/components/BlockInput';
 import { Button } from '../engine/components/Button';
 import { Graphics } from '../engine/components/Graphics';
-import { Label } from '../engine/components/Label';
 import { Director } from '../engine/Director';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import { AppBase } from '../kit/AppBase';
 import { CommonUtil } from '../kit/CommonUtil';
+import { text } from '../boot/ScreenParts';
 import { gameUIMgr } from '../ui/GameUIManager';
 import type { VideoHost, VideoOutcome } from './VideoHost';
 import { VideoStandInView } from './VideoStandInView';
@@ -15,7 +15,6 @@ import { VideoStandInView } from './VideoStandInView';
 const STAND_IN_Z = 900;
 const INK = Color.fromHex('#15101f');
 const SCREEN = Color.fromHex('#2a1f3d');
-const CREAM = Color.fromHex('#fff6e0');
 const GOLD = Color.fromHex('#ffc21a');
 
 /** Tips after the stand-in closes. */
@@ -60,16 +59,16 @@ function buildStandIn(): VideoStandInView {
   play.fillColor = GOLD;
   play.polygon([-40, -55, -40, 55, 60, 0]);
   play.fill();
-  label(root, 'title', '奖励视频', 44, 290);
-  label(root, 'hint', '看完视频即可获得奖励', 28, -260).node.opacity = 190;
+  text('title', '奖励视频', 44, root, 290);
+  text('hint', '看完视频即可获得奖励', 28, root, -260).node.opacity = 190;
 
   const view = root.addComponent(VideoStandInView);
-  view.mCountdown = label(root, 'countdown', '', 36, -320);
+  view.mCountdown = text('countdown', '', 36, root, -320);
   const close = new Node('btnClose');
   close.setContentSize(180, 80);
   close.setPosition(w / 2 - 120, h / 2 - 90);
   fill(close, SCREEN, -90, -40, 180, 80, 40);
-  label(close, 'label', '关闭', 32, 0);
+  text('label', '关闭', 32, close);
   close.addComponent(Button);
   root.addChild(close);
 
@@ -84,17 +83,4 @@ function fill(node: Node, color: Color, x: number, y: number, width: number, hei
   else g.rect(x, y, width, height);
   g.fill();
   return g;
-}
-
-function label(parent: Node, name: string, text: string, size: number, y: number): Label {
-  const node = new Node(name);
-  node.y = y;
-  node.color = CREAM;
-  parent.addChild(node);
-  const lab = node.addComponent(Label);
-  lab.fontSize = size;
-  lab.lineHeight = size + 8;
-  lab.isBold = true;
-  lab.string = text;
-  return lab;
 }

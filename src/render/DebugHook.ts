@@ -1,7 +1,9 @@
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { Director } from '../engine/Director';
 import type { Node } from '../engine/Node';
-import { findInScene, isCovered, ownWorldBox, textOf } from '../engine/probe';
+import { Button } from '../engine/components/Button';
+import { Mask } from '../engine/components/Mask';
+import { findInScene, isCovered, ownWorldBox, tapPoint, textOf } from '../engine/probe';
 import type { FrameLoop } from './FrameLoop';
 import type { WebRenderer } from './WebRenderer';
 
@@ -16,6 +18,11 @@ export interface PageBox {
    * a touch-taking node drawn above it (a blocking overlay, a popup).
    */
   visible: boolean;
+}
+
+/** A tappable node the player can reach now, by its path from the scene root, with its box on the page. */
+export interface TappableBox extends PageBox {
+  path: string;
 }
 
 export interface DebugState {
@@ -38,6 +45,11 @@ export interface DebugApi {
   /** The text of the node's label or rich text; null when the node or its text is missing. */
   text(path: string): string | null;
   state(): DebugState;
+  /**
+   * Every node with a button that the player can reach now: active, not under a popup or overlay, not clipped
+   * away by a scrolling list. Layout checks look for targets outside the safe area or on top of each other.
+   */
+  tappables(): TappableBox[];
 }
 
 /**
@@ -53,6 +65,15 @@ export function createDebugApi(director: Director, renderer: WebRenderer, loop: 
     text(path) {
       const node = findInScene(path);
       return node ? textOf(node) : null;
+    },
+    tappables() {
+      const out: TappableBox[] = [];
+      director.getScene()?.walk((node) => {
+        if (!node.getComponent(Button) || !node.activeInHierarchy || clippedAway(node)) return;
+        const box = pageBox(node, renderer);
+        if (box.visible) out.push({ path: pathOf(node), ...box });
+      });
+      return out;
     },
     state() {
       const loading = (built() ? 0 : 1) + AssetManager.instance.inFlight + director.pendingCompletions + renderer.textures.pending;
@@ -82,6 +103,19 @@ function pageBox(node: Node, renderer: WebRenderer): PageBox {
     height: bottomRight.y - topLeft.y,
     visible: node.activeInHierarchy && !fadedOut(node) && onScreen && box.width > 0 && box.height > 0 && !isCovered(node),
   };
+}
+
+/** Whether a scrolling list (a masked ancestor) hides the node's middle. */
+function clippedAway(node: Node): boolean {
+  const middle = tapPoint(node);
+  for (let n = node.parent; n; n = n.parent) if (n.getComponent(Mask) && !n.hitTest(middle)) return true;
+  return false;
+}
+
+function pathOf(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) names.unshift(n.name);
+  return names.join('/');
 }
 
 function fadedOut(node: Node): boolean {

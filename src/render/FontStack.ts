@@ -12,9 +12,13 @@ export const CJK_FONT_STACK = [
   'sans-serif',
 ];
 
-/** The family list for a label: its own family (when set) in front of the CJK stack. */
+/**
+ * The family list for a label: its own family (when set) in front of the CJK stack. Always a fresh list: a
+ * text style that takes it quotes the names in place, which must not reach the shared stack (measured text
+ * would then ask for ""PingFang SC"", a font the canvas refuses, and keep measuring in the last valid one).
+ */
 export function fontFamilies(family: string): string[] {
-  return family ? [family, ...CJK_FONT_STACK] : CJK_FONT_STACK;
+  return family ? [family, ...CJK_FONT_STACK] : [...CJK_FONT_STACK];
 }
 
 /** A CSS font shorthand ("bold 40px "PingFang SC", …, sans-serif"). */

@@ -25,7 +25,7 @@ export class SkeletonContent implements NodeContent {
   sync(node: Node, component: RenderComponent, _scaleX: number, _scaleY: number): void {
     const skeleton = component as Skeleton;
     this.display.renderable = component.enabledInHierarchy;
-    this._look.apply(this.display, component, false, this._context);
+    this._look.apply(this.display, component, false, this._context, skeleton.flash);
     const color = node.color.toNumber();
     if (this._poseRevision === skeleton.poseRevision && this._color === color) return;
     this._poseRevision = skeleton.poseRevision;

@@ -61,6 +61,11 @@ export class GameUIManager extends ComponentBase {
     this._show('prefabs/home/popup/CardInfoPopup', { cardData });
   }
 
+  /** The draw chances of the cards (the card view's "概率公示"). */
+  showCardRatePopup(): void {
+    this._show('prefabs/home/popup/CardRatePopup');
+  }
+
   showSelectSkillPopup(): void {
     this._show('prefabs/popup/SelectSkillPopup');
   }

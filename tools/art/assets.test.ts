@@ -58,6 +58,24 @@ describe('assets the game loads', () => {
     expect(unknown).toEqual([]);
   });
 
+  // Each kind of picture has its share of the 3 MB: a picture over its size is a generator drawing too much.
+  const caps: [RegExp, number][] = [
+    [/^Game\/textures\/ui\/map\/world_map\.svg$/, 24_000],
+    [/^Game\/textures\/bg\//, 12_000],
+    [/^(Load|Game\/textures\/(evolution|heroIcon|rig))\//, 6_000],
+    [/^evolve\/textures\/(enemy|soldier)\//, 2_400],
+    [/\.rig\.json$/, 9_000],
+    [/\.svg$/, 5_000],
+  ];
+  it('no picture or rig is over the size of its kind', () => {
+    const over = filesUnder(assetsDir)
+      .filter((f) => /\.(svg|rig\.json)$/.test(f))
+      .map((f) => ({ file: f.slice(assetsDir.length + 1), bytes: statSync(f).size }))
+      .filter(({ file, bytes }) => bytes > (caps.find(([pattern]) => pattern.test(file))?.[1] ?? Infinity))
+      .map(({ file, bytes }) => `${file} ${bytes}`);
+    expect(over).toEqual([]);
+  });
+
   it('pictures, rigs and sounds together stay within 3 MB', () => {
     const bytes = filesUnder(assetsDir)
       .filter((f) => /\.(svg|rig\.json|mp3)$/.test(f))

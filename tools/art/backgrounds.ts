@@ -1,50 +1,76 @@
 import type { Picture } from './Picture';
 import { picturePath } from './Picture';
 import { Rand } from './Rand';
-import { Defs, circle, ellipse, group, lightOf, mix, palette, path, polygon, rect, shadeOf, svg } from './style';
+import { Defs, circle, ellipse, group, lightOf, line, mix, palette, path, polygon, rect, shadeOf, svg, use } from './style';
+import { drawFar, drawProp, type FarKind, type PropKind } from './worldProps';
 
 // Battle and world-map backgrounds: a far layer (sky and distant land, opaque) and a near layer (the ground
 // the figures stand on, clear above the horizon). Both are W wide and tile side by side without a seam:
 // every outline is a periodic function of x and every prop that crosses an edge is drawn again one width over.
+// Each world has its own sky, far silhouettes, path, field marks and props; props are drawn once and placed
+// with <use>, which keeps the files small.
 
 export const BG_W = 750;
 export const BG_H = 600;
 /** Height from the picture top where the near layer's ground starts. */
 export const HORIZON = 190;
 
-interface Theme {
+/** Where the world's path runs across its field. */
+type PathKind = 'winding' | 'ripples' | 'ice' | 'stones' | 'lava' | 'cobbles' | 'boards';
+/** The small marks scattered over the field. */
+type Scatter = 'tuft' | 'pebble' | 'drift' | 'spot' | 'crack' | 'bone' | 'leaf';
+
+export interface World {
   sky: [string, string];
-  far: string;
-  mid: string;
-  ground: string;
-  path: string;
-  prop: 'tree' | 'cactus' | 'pine' | 'mushroom' | 'rock' | 'tomb';
   sun: string;
   night?: boolean;
+  /** Cloud colour, or none. */
+  clouds?: string;
+  /** Falling or twinkling specks in the sky: snow, stars, embers. */
+  specks?: string;
+  /** Far landscape: two ridges and the silhouettes on them. */
+  far: [string, string];
+  farKinds: FarKind[];
+  ground: string;
+  path: { kind: PathKind; colour: string };
+  scatter: Scatter[];
+  /** Props along the horizon, and the few big ones in front at the bottom. */
+  back: PropKind[];
+  front: PropKind[];
 }
 
-const themes: Theme[] = [
-  { sky: ['#7fd3ff', '#d9f4ff'], far: '#9fd88a', mid: '#6fc45a', ground: '#86d35a', path: '#e5c88d', prop: 'tree', sun: '#fff3a6' },
-  { sky: ['#ffc27a', '#ffe9bd'], far: '#e8b36a', mid: '#d99a4e', ground: '#f0cd7e', path: '#d9a85f', prop: 'cactus', sun: '#fff1c4' },
-  { sky: ['#9ccfff', '#eef7ff'], far: '#d4e6f7', mid: '#b5d2ee', ground: '#e9f3fb', path: '#b9cbe0', prop: 'pine', sun: '#ffffff' },
-  { sky: ['#8fd6c8', '#dcf5e9'], far: '#6fae8a', mid: '#4f9a73', ground: '#74b36a', path: '#9a8a5a', prop: 'mushroom', sun: '#f4ffd0' },
-  { sky: ['#ff8a6a', '#ffd29a'], far: '#9b5a57', mid: '#7d4646', ground: '#8e5f4f', path: '#d9743a', prop: 'rock', sun: '#ffe27a' },
-  { sky: ['#3a3f7a', '#7a6fb8'], far: '#4b4f8a', mid: '#3c4176', ground: '#5d6a8f', path: '#8a86a8', prop: 'tomb', sun: '#fff6c8', night: true },
+const worlds: World[] = [
+  // 1 meadow
+  { sky: ['#7fd3ff', '#d9f4ff'], sun: '#fff3a6', clouds: palette.white, far: ['#a8dc8c', '#7cc85e'], farKinds: ['hills', 'windmill', 'hills'], ground: '#86d35a',
+    path: { kind: 'winding', colour: '#e5c88d' }, scatter: ['tuft', 'tuft', 'pebble'], back: ['tree', 'bush', 'tree', 'fence'], front: ['bush', 'fence'] },
+  // 2 desert
+  { sky: ['#ffb36a', '#ffe9bd'], sun: '#fff1c4', far: ['#e8b36a', '#d99a4e'], farKinds: ['mesa', 'mesa'], ground: '#f0cd7e',
+    path: { kind: 'ripples', colour: '#d9a85f' }, scatter: ['pebble', 'bone'], back: ['cactus', 'sandstone', 'cactus'], front: ['sandstone', 'bones'] },
+  // 3 snow
+  { sky: ['#9ccfff', '#eef7ff'], sun: palette.white, clouds: '#f4f9ff', specks: palette.white, far: ['#d4e6f7', '#b5d2ee'], farKinds: ['peak', 'peak'], ground: '#eef6fc',
+    path: { kind: 'ice', colour: '#bfe4fa' }, scatter: ['drift', 'drift', 'pebble'], back: ['pine', 'pine', 'iceCrystal'], front: ['snowman', 'iceCrystal'] },
+  // 4 mushroom forest
+  { sky: ['#7fcfc0', '#dcf5e9'], sun: '#f4ffd0', specks: '#f4ffb0', far: ['#6fae8a', '#4f9a73'], farKinds: ['bigShroom', 'bigShroom', 'bigShroom'], ground: '#74b36a',
+    path: { kind: 'stones', colour: '#c9c0a0' }, scatter: ['spot', 'tuft'], back: ['mushroom', 'glowShroom', 'fern'], front: ['glowShroom', 'fern'] },
+  // 5 volcano
+  { sky: ['#ff7a5a', '#ffd29a'], sun: '#ffe27a', clouds: '#a88a8a', specks: '#ffb347', far: ['#8d5552', '#6e3f42'], farKinds: ['volcano'], ground: '#7a5548',
+    path: { kind: 'lava', colour: '#ff8a2e' }, scatter: ['crack', 'pebble'], back: ['basalt', 'crystal', 'vent'], front: ['crystal', 'basalt'] },
+  // 6 graveyard at night
+  { sky: ['#2f3470', '#6f64ae'], sun: '#fff6c8', night: true, clouds: '#8f88c8', specks: palette.white, far: ['#454a86', '#383d72'], farKinds: ['spire', 'hills', 'hills'], ground: '#5d6a8f',
+    path: { kind: 'cobbles', colour: '#8a86a8' }, scatter: ['bone', 'tuft'], back: ['tomb', 'deadTree', 'tomb', 'railing'], front: ['tomb', 'railing'] },
+  // 7 autumn woods
+  { sky: ['#ffb27a', '#ffe7c2'], sun: '#fff0b0', clouds: '#fff3e4', far: ['#e39a5a', '#c9703f'], farKinds: ['forest', 'forest'], ground: '#d8b45a',
+    path: { kind: 'boards', colour: '#b8773e' }, scatter: ['leaf', 'leaf', 'tuft'], back: ['autumnTree', 'hay', 'autumnTree'], front: ['pumpkin', 'hay'] },
 ];
 
-/** The theme of world n: the six base looks, later worlds turn their hues a little. */
-function themeOf(n: number): Theme {
-  const base = themes[(n - 1) % themes.length] ?? themes[0]!;
-  const round = Math.floor((n - 1) / themes.length);
+/** The look of world n: seven worlds of their own; later ones repeat them with a hue turn. */
+export function worldOf(n: number): World {
+  const base = worlds[(n - 1) % worlds.length] ?? worlds[0]!;
+  const round = Math.floor((n - 1) / worlds.length);
   if (round === 0) return base;
   const t = Math.min(0.35, round * 0.15);
   const tint = round % 2 === 1 ? palette.purple : palette.teal;
-  return {
-    ...base,
-    far: mix(base.far, tint, t),
-    mid: mix(base.mid, tint, t),
-    ground: mix(base.ground, tint, t * 0.7),
-  };
+  return { ...base, far: [mix(base.far[0], tint, t), mix(base.far[1], tint, t)], ground: mix(base.ground, tint, t * 0.7) };
 }
 
 /** A periodic ridge line y(x) over [0, W]: a sum of sines whose periods divide W. */
@@ -53,21 +79,22 @@ function ridge(rand: Rand, baseY: number, amp: number, harmonics: number[]): (x:
   return (x) => baseY + waves.reduce((s, w) => s + w.a * Math.sin((x / BG_W) * Math.PI * 2 * w.k + w.p), 0);
 }
 
-function ridgePath(f: (x: number) => number, bottom: number): string {
+function ridgePath(f: (x: number) => number, bottom: number, width = BG_W): string {
   let d = `M0 ${bottom} L0 ${f(0).toFixed(1)}`;
-  for (let x = 15; x <= BG_W; x += 15) d += ` L${x} ${f(x).toFixed(1)}`;
-  return `${d} L${BG_W} ${bottom} Z`;
+  for (let x = 25; x <= width; x += 25) d += ` L${x} ${f(x).toFixed(1)}`;
+  return `${d} L${width} ${bottom} Z`;
 }
 
 /** The ridge as an open line from the left edge to the right edge (outlines never run down the edges, so
  *  tiles join without a seam). */
 function ridgeLine(f: (x: number) => number, dy = 0): string {
   let d = `M0 ${(f(0) + dy).toFixed(1)}`;
-  for (let x = 15; x <= BG_W; x += 15) d += ` L${x} ${(f(x) + dy).toFixed(1)}`;
+  for (let x = 25; x <= BG_W; x += 25) d += ` L${x} ${(f(x) + dy).toFixed(1)}`;
   return d;
 }
 
-/** Draws `make(x)` at x and again one width left or right when the prop reaches over an edge. */
+/** Draws `make(x)` at x and again one width left or right when it reaches over an edge. Every random choice of
+ *  the drawing is made before, so both copies are the same. */
 function tiled(x: number, halfWidth: number, make: (x: number) => string): string {
   let out = make(x);
   if (x - halfWidth < 0) out += make(x + BG_W);
@@ -77,135 +104,183 @@ function tiled(x: number, halfWidth: number, make: (x: number) => string): strin
 
 function cloud(x: number, y: number, s: number, colour: string): string {
   const p = { fill: colour, stroke: false as const };
-  return group(
-    ellipse(x, y, 46 * s, 18 * s, p) + circle(x - 18 * s, y - 10 * s, 20 * s, p) + circle(x + 12 * s, y - 16 * s, 24 * s, p),
-    undefined,
-    0.9,
-  );
+  return group(ellipse(x, y, 46 * s, 18 * s, p) + circle(x - 18 * s, y - 10 * s, 20 * s, p) + circle(x + 12 * s, y - 16 * s, 24 * s, p), undefined, 0.9);
 }
 
-function prop(kind: Theme['prop'], x: number, y: number, s: number, colour: string, defs: Defs): string {
-  const w = 4;
-  switch (kind) {
-    case 'tree':
-      return rect(x - 7 * s, y - 34 * s, 14 * s, 36 * s, 4, { fill: palette.wood, width: w }) +
-        circle(x, y - 58 * s, 34 * s, { fill: defs.twoTone(palette.leaf), width: w }) +
-        circle(x - 12 * s, y - 68 * s, 10 * s, { fill: lightOf(palette.leaf), stroke: false, opacity: 0.6 });
-    case 'cactus':
-      return path(`M${x - 10 * s} ${y} V${y - 70 * s} a${10 * s} ${10 * s} 0 0 1 ${20 * s} 0 V${y} Z`, { fill: defs.twoTone('#5cb85c'), width: w }) +
-        path(`M${x - 10 * s} ${y - 30 * s} H${x - 26 * s} V${y - 52 * s}`, { stroke: palette.ink, width: 14 * s }) +
-        path(`M${x - 10 * s} ${y - 30 * s} H${x - 26 * s} V${y - 52 * s}`, { stroke: '#5cb85c', width: 14 * s - 7 });
-    case 'pine':
-      return rect(x - 6 * s, y - 20 * s, 12 * s, 22 * s, 3, { fill: palette.wood, width: w }) +
-        polygon([x, y - 100 * s, x + 34 * s, y - 18 * s, x - 34 * s, y - 18 * s], { fill: defs.twoTone('#3f9a6a'), width: w }) +
-        path(`M${x - 16 * s} ${y - 62 * s} L${x} ${y - 100 * s} L${x + 16 * s} ${y - 62 * s} Q${x} ${y - 70 * s} ${x - 16 * s} ${y - 62 * s} Z`, { fill: palette.white, width: 3 });
-    case 'mushroom':
-      return rect(x - 9 * s, y - 34 * s, 18 * s, 36 * s, 8, { fill: palette.cream, width: w }) +
-        path(`M${x - 40 * s} ${y - 30 * s} Q${x} ${y - 95 * s} ${x + 40 * s} ${y - 30 * s} Z`, { fill: defs.twoTone(palette.red), width: w }) +
-        circle(x - 12 * s, y - 52 * s, 7 * s, { fill: palette.white, stroke: false }) + circle(x + 14 * s, y - 44 * s, 5 * s, { fill: palette.white, stroke: false });
-    case 'rock':
-      return path(`M${x - 36 * s} ${y} L${x - 26 * s} ${y - 40 * s} L${x + 4 * s} ${y - 56 * s} L${x + 34 * s} ${y - 30 * s} L${x + 40 * s} ${y} Z`, { fill: defs.twoTone('#6a4a4a'), width: w }) +
-        path(`M${x - 6 * s} ${y - 44 * s} L${x + 2 * s} ${y - 22 * s} L${x + 14 * s} ${y - 12 * s}`, { stroke: palette.orange, width: 4 });
-    case 'tomb':
-      return path(`M${x - 22 * s} ${y} V${y - 44 * s} a${22 * s} ${22 * s} 0 0 1 ${44 * s} 0 V${y} Z`, { fill: defs.twoTone('#9aa0b8'), width: w }) +
-        path(`M${x} ${y - 50 * s} V${y - 22 * s} M${x - 10 * s} ${y - 40 * s} H${x + 10 * s}`, { stroke: palette.inkSoft, width: 4 });
-  }
+/** `count` places spread over the width, each nudged within its share. */
+function spread(rand: Rand, count: number, jitter = 0.3): number[] {
+  return Array.from({ length: count }, (_, i) => (i + 0.5 + rand.range(-jitter, jitter)) * (BG_W / count));
 }
 
-function farLayer(n: number, theme: Theme): string {
+function farLayer(n: number, w: World): string {
   const rand = new Rand(1000 + n);
-  const defs = new Defs();
-  const sky = defs.linear([[0, theme.sky[0]], [1, theme.sky[1]]]);
-  let body = rect(0, 0, BG_W, BG_H, 0, { fill: sky, stroke: false });
+  const d = new Defs();
+  let body = rect(0, 0, BG_W, BG_H, 0, { fill: d.linear([[0, w.sky[0]], [0.45, w.sky[1]], [1, w.sky[1]]]), stroke: false });
   const sunX = 120 + ((n * 137) % 500);
-  body += circle(sunX, 70, 64, { fill: defs.glow(theme.sun, 0.7), stroke: false }) + circle(sunX, 70, 34, { fill: theme.sun, stroke: false });
-  if (theme.night) for (let i = 0; i < 24; i++) body += circle(rand.range(0, BG_W), rand.range(10, 170), rand.range(1.5, 3.5), { fill: palette.white, stroke: false, opacity: 0.8 });
-  for (let i = 0; i < 4; i++) {
-    const x = (i + rand.range(0.1, 0.9)) * (BG_W / 4);
-    const s = rand.range(0.7, 1.2);
-    body += tiled(x, 70 * s, (cx) => cloud(cx, rand.range(40, 140), s, theme.night ? '#8f88c8' : palette.white));
+  body += circle(sunX, 74, 70, { fill: d.glow(w.sun, 0.7), stroke: false }) + circle(sunX, 74, 34, { fill: w.sun, stroke: false });
+  if (w.night) body += circle(sunX + 12, 66, 28, { fill: w.sky[0], stroke: false });
+  if (w.specks) {
+    for (let i = 0; i < 28; i++) {
+      const [x, y, r] = [rand.range(0, BG_W), rand.range(10, 180), rand.range(1.5, 3.5)];
+      body += tiled(x, r, (cx) => circle(cx, y, r, { fill: w.specks!, stroke: false, opacity: 0.75 }));
+    }
   }
-  const far = ridge(rand, 190, 40, [2, 3, 5]);
-  const mid = ridge(rand, 250, 30, [3, 4, 7]);
-  body += path(ridgePath(far, BG_H), { fill: theme.far, stroke: false }) + path(ridgeLine(far), { stroke: shadeOf(theme.far, 0.2), width: 4 });
-  body += path(ridgePath(mid, BG_H), { fill: defs.linear([[0, theme.mid], [1, shadeOf(theme.mid, 0.25)]]), stroke: false }) + path(ridgeLine(mid), { stroke: shadeOf(theme.mid, 0.3), width: 4 });
-  for (let i = 0; i < 6; i++) {
-    const x = (i + rand.range(0.2, 0.8)) * (BG_W / 6);
-    const s = rand.range(0.45, 0.6);
-    body += tiled(x, 45 * s, (cx) => group(prop(theme.prop, cx, mid(cx) + 8, s, theme.mid, defs), undefined, 0.75));
+  if (w.clouds) {
+    for (const x of spread(rand, 4)) {
+      const [y, s] = [rand.range(40, 130), rand.range(0.7, 1.2)];
+      body += tiled(x, 72 * s, (cx) => cloud(cx, y, s, w.clouds!));
+    }
   }
-  return svg(BG_W, BG_H, body, defs.toString());
+  // Two far ridges with their silhouettes; the nearer one darker. Only what rises over the near layer's horizon shows.
+  const back = ridge(rand, 150, 26, [2, 3, 5]);
+  const front = ridge(rand, 184, 16, [3, 4]);
+  w.farKinds.forEach((kind, i) => {
+    const x = (i + 0.5 + rand.range(-0.2, 0.2)) * (BG_W / w.farKinds.length);
+    const s = rand.range(0.8, 1.05);
+    const shape = d.shape(`far${kind}`, drawFar(kind, w.far[0], d));
+    body += tiled(x, 170 * s, (cx) => use(shape, cx, back(cx) + 6, s));
+  });
+  body += path(ridgePath(back, BG_H), { fill: w.far[0], stroke: false });
+  body += path(ridgePath(front, BG_H), { fill: d.linear([[0, w.far[1]], [1, shadeOf(w.far[1], 0.25)]]), stroke: false }) + path(ridgeLine(front), { stroke: shadeOf(w.far[1], 0.25), width: 4 });
+  return svg(BG_W, BG_H, body, d.toString());
 }
 
-function nearLayer(n: number, theme: Theme): string {
+/** The world's path across the field: a band between two periodic edges, dressed by its kind. */
+function fieldPath(rand: Rand, w: World, d: Defs): string {
+  const c = w.path.colour;
+  const edge = shadeOf(c, 0.25);
+  const centre = w.path.kind === 'ice' || w.path.kind === 'boards' ? ridge(rand, 420, 14, [1]) : ridge(rand, 410, 55, [1, 2]);
+  const half = w.path.kind === 'lava' ? 26 : w.path.kind === 'boards' ? 30 : 38;
+  const band = (dy: number, fill: string, opacity?: number): string => {
+    let p = `M0 ${(centre(0) - dy).toFixed(1)}`;
+    for (let x = 25; x <= BG_W; x += 25) p += ` L${x} ${(centre(x) - dy).toFixed(1)}`;
+    for (let x = BG_W; x >= 0; x -= 25) p += ` L${x} ${(centre(x) + dy).toFixed(1)}`;
+    return path(`${p} Z`, { fill, stroke: false, opacity });
+  };
+  const edges = (dy: number, width = 4): string => path(ridgeLine(centre, -dy) + ridgeLine(centre, dy).replace('M', ' M'), { stroke: edge, width });
+  switch (w.path.kind) {
+    case 'winding':
+      return band(half, c, 0.9) + edges(half) + band(6, lightOf(c, 0.35), 0.6);
+    case 'ripples': {
+      let out = '';
+      for (let k = 0; k < 5; k++) {
+        const y0 = 290 + k * 60;
+        const f = ridge(rand, y0, 10, [2, 3]);
+        out += path(ridgeLine(f), { stroke: edge, width: 4, opacity: 0.55 }) + path(ridgeLine(f, 5), { stroke: lightOf(c, 0.5), width: 3, opacity: 0.6 });
+      }
+      return out;
+    }
+    case 'ice':
+      return band(half, d.linear([[0, lightOf(c, 0.4)], [1, c]]), 0.95) + edges(half, 5) +
+        spread(rand, 6).map((x) => { const y = centre(x); return tiled(x, 30, (cx) => path(`M${cx - 24} ${y - 6} L${cx + 20} ${y - 14}`, { stroke: palette.white, width: 4, opacity: 0.8 })); }).join('');
+    case 'stones': {
+      const stone = d.shape('stone', ellipse(0, 0, 26, 12, { fill: d.twoTone(c), width: 4 }) + ellipse(-8, -4, 8, 3, { fill: palette.white, stroke: false, opacity: 0.5 }));
+      return spread(rand, 9, 0.15).map((x, i) => tiled(x, 30, (cx) => use(stone, cx, centre(cx) + (i % 2 ? 14 : -14)))).join('');
+    }
+    case 'lava':
+      return band(half + 10, shadeOf(w.ground, 0.35)) + band(half, d.linear([[0, palette.yellow], [0.5, c], [1, palette.redDark]])) + edges(half, 4) +
+        band(5, lightOf(palette.yellow, 0.4), 0.7);
+    case 'cobbles': {
+      const cob = d.shape('cob', rect(-13, -9, 26, 18, 7, { fill: d.twoTone(c), width: 3 }));
+      let out = band(half, shadeOf(w.ground, 0.15), 0.8);
+      for (let row = -1; row <= 1; row++) out += spread(rand, 14, 0.05).map((x) => tiled(x + row * 12, 16, (cx) => use(cob, cx, centre(cx) + row * 22))).join('');
+      return out;
+    }
+    case 'boards': {
+      const plank = d.shape('plank', rect(-15, -30, 30, 60, 4, { fill: d.twoTone(c), width: 3 }) + path('M-8 -22 V22', { stroke: shadeOf(c, 0.3), width: 2 }));
+      return band(half + 4, shadeOf(w.ground, 0.2), 0.6) + Array.from({ length: 22 }, (_, i) => (i + 0.5) * (BG_W / 22)).map((x) => use(plank, x, centre(x))).join('');
+    }
+  }
+}
+
+/** One small mark of the field, drawn once as a shape. */
+function scatterShape(kind: Scatter, w: World): string {
+  const g = w.ground;
+  switch (kind) {
+    case 'tuft': return path('M-12 0 q4 -16 8 -2 q4 -20 8 0 q4 -14 8 2', { stroke: shadeOf(g, 0.35), width: 3 });
+    case 'pebble': return ellipse(0, 0, 12, 7, { fill: shadeOf(g, 0.15), stroke: shadeOf(g, 0.4), width: 3 });
+    case 'drift': return path('M-30 0 Q-16 -14 0 -10 Q16 -18 30 0 Z', { fill: palette.white, stroke: '#b8cfe6', width: 3 });
+    case 'spot': return circle(0, 0, 5, { fill: '#f4ffb0', stroke: false, opacity: 0.8 }) + circle(0, 0, 11, { fill: '#f4ffb0', stroke: false, opacity: 0.25 });
+    case 'crack': return path('M-20 0 L-6 -4 L2 4 L20 0', { stroke: palette.orange, width: 4, opacity: 0.85 });
+    case 'bone': return line(-12, 0, 12, -4, { stroke: palette.cream, width: 5 }) + circle(-12, 0, 4, { fill: palette.cream, stroke: false }) + circle(12, -4, 4, { fill: palette.cream, stroke: false });
+    case 'leaf': return path('M-8 0 Q0 -10 8 0 Q0 6 -8 0 Z', { fill: palette.orange, stroke: palette.woodDark, width: 2 });
+  }
+}
+
+function nearLayer(n: number, w: World): string {
   const rand = new Rand(2000 + n);
-  const defs = new Defs();
+  const d = new Defs();
   const top = ridge(rand, HORIZON, 10, [3, 5]);
-  const ground = defs.linear([[0, lightOf(theme.ground, 0.15)], [0.35, theme.ground], [1, shadeOf(theme.ground, 0.2)]]);
-  let body = path(ridgePath(top, BG_H), { fill: ground, stroke: false }) + path(ridgeLine(top), { width: 5 });
-  // A winding trail across the field, periodic so the tiles join.
-  const trail = ridge(rand, 400, 50, [1, 2]);
-  let d = `M0 ${(trail(0) - 36).toFixed(1)}`;
-  for (let x = 25; x <= BG_W; x += 25) d += ` L${x} ${(trail(x) - 36).toFixed(1)}`;
-  for (let x = BG_W; x >= 0; x -= 25) d += ` L${x} ${(trail(x) + 36).toFixed(1)}`;
-  body += path(`${d} Z`, { fill: theme.path, stroke: false, opacity: 0.85 });
-  body += path(ridgeLine(trail, -36) + ridgeLine(trail, 36).replace('M', ' M'), { stroke: shadeOf(theme.path, 0.2), width: 4, opacity: 0.85 });
-  // Tufts and pebbles, then a few props along the horizon.
-  for (let i = 0; i < 26; i++) {
-    const x = rand.range(0, BG_W);
-    const y = rand.range(HORIZON + 40, BG_H - 20);
-    body += tiled(x, 14, (cx) =>
-      i % 3 === 0
-        ? ellipse(cx, y, 12, 7, { fill: shadeOf(theme.ground, 0.15), stroke: shadeOf(theme.ground, 0.4), width: 3 })
-        : path(`M${cx - 12} ${y} q4 -16 8 -2 q4 -20 8 0 q4 -14 8 2`, { stroke: shadeOf(theme.ground, 0.35), width: 3 }),
-    );
+  // Depth: the field lightens towards the horizon, a band of far meadow, and the ground darkens at the front.
+  const ground = d.linear([[0, lightOf(w.ground, 0.22)], [0.2, lightOf(w.ground, 0.08)], [0.55, w.ground], [1, shadeOf(w.ground, 0.22)]]);
+  let body = path(ridgePath(top, BG_H), { fill: ground, stroke: false });
+  const band = ridge(rand, HORIZON + 52, 8, [2, 3]);
+  body += path(ridgePath(band, HORIZON + 74), { fill: lightOf(w.ground, 0.16), stroke: false, opacity: 0.7 });
+  body += path(ridgeLine(top), { width: 5 });
+  body += fieldPath(rand, w, d);
+  // Small marks, growing towards the front.
+  const marks = w.scatter.map((kind) => d.shape(`m${kind}`, scatterShape(kind, w)));
+  for (let i = 0; i < 30; i++) {
+    const [x, y] = [rand.range(0, BG_W), rand.range(HORIZON + 70, BG_H - 30)];
+    const s = 0.6 + ((y - HORIZON) / (BG_H - HORIZON)) * 0.7;
+    const shape = marks[i % marks.length]!;
+    body += tiled(x, 30 * s, (cx) => use(shape, cx, y, s));
   }
-  for (let i = 0; i < 4; i++) {
-    const x = (i + rand.range(0.2, 0.8)) * (BG_W / 4);
-    const s = rand.range(0.8, 1);
-    body += tiled(x, 45 * s, (cx) => prop(theme.prop, cx, top(cx) + 14, s, theme.mid, defs));
-  }
-  return svg(BG_W, BG_H, body, defs.toString());
+  // Props along the horizon, small and set back; then a few big ones at the front, cut by the bottom edge.
+  const props = new Map([...w.back, ...w.front].map((kind) => [kind, d.shape(kind, drawProp(kind, d))]));
+  spread(rand, 6).forEach((x, i) => {
+    const kind = w.back[i % w.back.length]!;
+    const [s, flip] = [rand.range(0.55, 0.72), rand.next() < 0.5];
+    body += tiled(x, 60 * s, (cx) => use(props.get(kind)!, cx, top(cx) + 10 + s * 8, s, flip));
+  });
+  spread(rand, 3, 0.15).forEach((x, i) => {
+    const kind = w.front[i % w.front.length]!;
+    const [s, flip] = [rand.range(1.05, 1.25), rand.next() < 0.5];
+    body += tiled(x, 60 * s, (cx) => use(props.get(kind)!, cx, BG_H + 14, s, flip));
+  });
+  return svg(BG_W, BG_H, body, d.toString());
 }
 
 export function backgroundPictures(maps: readonly number[]): Picture[] {
   return maps.flatMap((n) => {
-    const theme = themeOf(n);
+    const w = worldOf(n);
     const name = `textures/bg/pic_map_0${n}`;
     return [
-      { path: picturePath('Game', `${name}_BG`), svg: farLayer(n, theme) },
-      { path: picturePath('Game', `${name}_FG`), svg: nearLayer(n, theme) },
+      { path: picturePath('Game', `${name}_BG`), svg: farLayer(n, w) },
+      { path: picturePath('Game', `${name}_FG`), svg: nearLayer(n, w) },
     ];
   });
 }
 
-/** World-advance panel backgrounds "pic_menBG" + k: a framed window onto world k's landscape. */
+/** World-advance panel backgrounds "pic_menBG" + k: a framed window onto world k's landscape, its props in front. */
 export function evolutionBackgrounds(keys: readonly number[]): Picture[] {
   const W = 620;
   const H = 420;
   return keys.map((k) => {
-    const theme = themeOf(k);
-    const defs = new Defs();
+    const w = worldOf(k);
+    const d = new Defs();
     const rand = new Rand(3000 + k);
-    const sky = defs.linear([[0, theme.sky[0]], [1, theme.sky[1]]]);
-    const hills = ridge(rand, 250, 40, [2, 3]);
     const scale = W / BG_W;
-    let d = `M0 ${H} L0 ${hills(0)}`;
-    for (let x = 20; x <= BG_W; x += 20) d += ` L${x * scale} ${hills(x)}`;
-    d += ` L${W} ${H} Z`;
+    const far = ridge(rand, 210, 36, [2, 3]);
+    const near = ridge(rand, 290, 14, [2, 3]);
+    const farShape = d.shape('far', drawFar(w.farKinds[0]!, w.far[0], d));
+    const backShape = d.shape('back', drawProp(w.back[0]!, d));
+    const frontShape = d.shape('front', drawProp(w.front[0]!, d));
     const inner =
-      rect(0, 0, W, H, 0, { fill: sky, stroke: false }) +
-      circle(W * 0.78, 90, 40, { fill: theme.sun, stroke: false }) +
-      cloud(150, 90, 1, theme.night ? '#8f88c8' : palette.white) +
-      path(d, { fill: theme.mid, stroke: false }) +
-      rect(0, 300, W, 120, 0, { fill: theme.ground, stroke: false }) +
-      prop(theme.prop, 90, 320, 0.9, theme.mid, defs) +
-      prop(theme.prop, W - 80, 330, 1, theme.mid, defs);
+      rect(0, 0, W, H, 0, { fill: d.linear([[0, w.sky[0]], [1, w.sky[1]]]), stroke: false }) +
+      circle(W * 0.78, 86, 60, { fill: d.glow(w.sun, 0.7), stroke: false }) + circle(W * 0.78, 86, 30, { fill: w.sun, stroke: false }) +
+      (w.night ? circle(W * 0.78 + 11, 79, 25, { fill: w.sky[0], stroke: false }) : '') +
+      (w.clouds ? cloud(150, 90, 1, w.clouds) + cloud(420, 60, 0.7, w.clouds) : '') +
+      use(farShape, W * 0.3, far(W * 0.3 / scale), 0.9) +
+      path(ridgePath((x) => far(x / scale), H, W), { fill: w.far[0], stroke: false }) +
+      path(ridgePath((x) => near(x / scale), H, W), { fill: d.linear([[0, lightOf(w.ground, 0.15)], [1, shadeOf(w.ground, 0.2)]]), stroke: false }) +
+      use(backShape, 120, near(120 / scale) + 8, 0.8) + use(backShape, 470, near(470 / scale) + 8, 0.7, true) +
+      use(frontShape, 70, H + 10, 1.3) + use(frontShape, W - 60, H + 10, 1.2, true);
     const body =
-      group(inner, undefined, undefined, defs.clipRect(0, 0, W, H, 28)) +
-      rect(3, 3, W - 6, H - 6, 26, { stroke: palette.white, width: 6, opacity: 0.6 }) +
-      rect(0, 0, W, H, 28, { width: 6 });
-    return { path: picturePath('Game', `textures/evolution/pic_menBG${k}`), svg: svg(W, H, body, defs.toString()) };
+      group(inner, undefined, undefined, d.clipRect(0, 0, W, H, 28)) +
+      rect(5, 5, W - 10, H - 10, 24, { stroke: palette.cream, width: 8, opacity: 0.7 }) +
+      rect(2, 2, W - 4, H - 4, 26, { width: 6 });
+    return { path: picturePath('Game', `textures/evolution/pic_menBG${k}`), svg: svg(W, H, body, d.toString()) };
   });
 }
 
@@ -213,7 +288,7 @@ export function evolutionBackgrounds(keys: readonly number[]): Picture[] {
 export function loadingPictures(): Picture[] {
   const W = 750;
   const H = 1334;
-  const theme = themeOf(1);
+  const w = worldOf(1);
   const rand = new Rand(4000);
   const d = new Defs();
   let body = rect(0, 0, W, H, 0, { fill: d.linear([[0, '#6fc8ff'], [0.45, '#ffe9bd'], [0.55, '#ffe9bd'], [1, '#ffd8a0']]), stroke: false });
@@ -229,11 +304,12 @@ export function loadingPictures(): Picture[] {
       polygon([-48, -90, 0, -140, 48, -90], { fill: palette.purple, width: 4 }) + rect(-10, -36, 20, 36, 8, { fill: palette.night, width: 3 }),
     `translate(${keepX} ${(far(keepX) + 12).toFixed(1)})`,
   );
-  body += path(ridgePath(far, H), { fill: theme.far, stroke: false }) + path(ridgeLine(far), { stroke: shadeOf(theme.far, 0.2), width: 4 });
-  body += path(ridgePath(near, H), { fill: d.linear([[0, theme.ground], [1, shadeOf(theme.ground, 0.25)]]), stroke: false }) + path(ridgeLine(near), { width: 5 });
-  body += path('M330 1334 C300 1180 520 1100 470 980 C430 890 300 880 330 790', { stroke: theme.path, width: 70 });
+  body += path(ridgePath(far, H), { fill: w.far[0], stroke: false }) + path(ridgeLine(far), { stroke: shadeOf(w.far[0], 0.2), width: 4 });
+  body += path(ridgePath(near, H), { fill: d.linear([[0, w.ground], [1, shadeOf(w.ground, 0.25)]]), stroke: false }) + path(ridgeLine(near), { width: 5 });
+  body += path('M330 1334 C300 1180 520 1100 470 980 C430 890 300 880 330 790', { stroke: w.path.colour, width: 70 });
   body += path('M330 1334 C300 1180 520 1100 470 980 C430 890 300 880 330 790', { stroke: palette.cream, width: 6, opacity: 0.6 });
-  for (const [x, y, s] of [[90, 800, 1.3], [660, 860, 1.5], [120, 1150, 1.8], [640, 1230, 1.6], [560, 760, 0.9]] as const) body += prop('tree', x, y, s, theme.mid, d);
+  const tree = d.shape('tree', drawProp('tree', d));
+  for (const [x, y, s] of [[90, 800, 1.1], [660, 860, 1.3], [120, 1150, 1.6], [640, 1230, 1.4], [560, 760, 0.8]] as const) body += use(tree, x, y, s, x > 375);
   body += rect(0, 1134, W, 200, 0, { fill: d.linear([[0, 'rgba(42,31,61,0)'], [1, 'rgba(42,31,61,0.35)']]), stroke: false });
   return [
     { path: picturePath('Load', 'textures/load_bg'), svg: svg(W, H, body, d.toString()) },

@@ -1,26 +1,12 @@
 import type { Picture } from './Picture';
 import { picturePath } from './Picture';
-import { Defs, circle, group, lightOf, palette, path, polygon, rect, shadeOf, shadedCircle, starPoints, svg } from './style';
-import { placeMotif } from './motifs';
+import { Defs, circle, group, lightOf, palette, path, rect, shadeOf, svg } from './style';
+import { CELL, pieceColours, pieceForms, pieceItem, pieceShine, pieceSlab } from './pieces';
 
 // The backpack board: cells with their frame edges and corner points, the ten piece kinds, the ten lock
 // block forms, purchase slots and the conveyor lanes. Cells are 93 units; a form of c x r cells is 93c x 93r.
 
-export const CELL = 93;
-
-/** Filled cells of each piece kind, rows top to bottom. */
-export const pieceForms: Record<number, number[][]> = {
-  1: [[1]],
-  2: [[1, 1]],
-  3: [[1, 1, 1]],
-  4: [[1, 0], [1, 1]],
-  5: [[1, 1], [1, 1]],
-  6: [[0, 0, 1], [1, 1, 1]],
-  7: [[1], [1]],
-  8: [[1]],
-  9: [[1]],
-  10: [[1, 1]],
-};
+export { CELL };
 
 /** Shapes of the lock block forms, drawn over the cells they close (first filled cell = the block's first cell). */
 export const defaultLockForms: Record<number, number[][]> = {
@@ -35,14 +21,6 @@ export const defaultLockForms: Record<number, number[][]> = {
   9: [[1, 1], [1, 0], [1, 0]],
   10: [[1, 1]],
 };
-
-/** Piece colours by kind: the merge chain warms up from green to red; special pieces have their own. */
-const pieceColours: Record<number, string> = {
-  1: palette.green, 2: palette.teal, 3: palette.blue, 4: palette.purple, 5: palette.orange, 6: palette.red,
-  7: palette.inkSoft, 8: palette.gold, 9: '#7fd6ff', 10: palette.pink,
-};
-
-const pieceMotifs = { 7: 'bomb', 8: 'coin', 9: 'snowflake', 10: 'heart' } as const;
 
 /** A connected slab under the filled cells (one outline), with a raised two-tone tile on every cell. */
 function formBody(d: Defs, form: number[][], colour: string, inset: number, radius: number): string {
@@ -71,33 +49,16 @@ function formSize(form: number[][]): [number, number] {
   return [Math.max(...form.map((r) => r.length)) * CELL, form.length * CELL];
 }
 
-function pieceDecor(d: Defs, kind: number, form: number[][]): string {
-  let out = '';
-  form.forEach((row, r) =>
-    row.forEach((v, c) => {
-      if (!v) return;
-      const cx = c * CELL + CELL / 2;
-      const cy = r * CELL + CELL / 2;
-      out += circle(cx - 22, cy - 24, 7, { fill: palette.white, stroke: false, opacity: 0.5 });
-    }),
-  );
-  const [w, h] = formSize(form);
-  const motif = pieceMotifs[kind as keyof typeof pieceMotifs];
-  if (motif) return out + placeMotif(motif, d, pieceColours[kind] ?? palette.white, w / 2 - 32, h / 2 - 32, 64);
-  // Merge-chain pieces carry their level as pips: 1 pip for kind 1 up to a star for kind 6.
-  if (kind === 6) return out + polygon(starPoints(w / 2 + 46, h / 2 + 6, 36, 16, 5), { fill: palette.yellow, width: 4 });
-  const pips = Math.min(kind, 5);
-  for (let i = 0; i < pips; i++) out += shadedCircle(d, w / 2 - (pips - 1) * 10 + i * 20, h / 2 + (form.length > 1 ? 20 : 0), 8, palette.yellow, 3);
-  return out;
-}
-
 export function gridPictures(lockForms: Record<number, number[][]>): Picture[] {
   const out: Picture[] = [];
   const ui = (name: string, w: number, h: number, body: string, d?: Defs): void => {
     out.push({ path: picturePath('Game', `textures/ui/grid/${name}`), svg: svg(w, h, body, d?.toString() ?? '') });
   };
   const d0 = new Defs();
-  ui('cell_bg', CELL, CELL, rect(3, 3, CELL - 6, CELL - 6, 12, { fill: d0.linear([[0, '#fdf3da'], [1, '#efdcb3']]), stroke: '#d9c08c', width: 3 }), d0);
+  // An empty cell: a cream slot sunk into the board, shaded along its top edge.
+  ui('cell_bg', CELL, CELL, rect(3, 3, CELL - 6, CELL - 6, 12, { fill: d0.linear([[0, '#e6cf9f'], [0.18, '#fbefd2'], [1, '#f3e1b8']]), stroke: '#cfae72', width: 3 }), d0);
+  boardFrame(ui);
+  panelBackground(ui);
   ui('cell_edge_h', CELL, 8, rect(0, 0, CELL, 8, 4, { fill: palette.wood, stroke: false }));
   ui('cell_edge_v', 8, CELL, rect(0, 0, 8, CELL, 4, { fill: palette.wood, stroke: false }));
   ui('cell_point', 14, 14, circle(7, 7, 6, { fill: palette.woodDark, stroke: false }));
@@ -109,9 +70,9 @@ export function gridPictures(lockForms: Record<number, number[][]>): Picture[] {
     const d = new Defs();
     const [w, h] = formSize(form);
     const colour = pieceColours[kind] ?? palette.green;
-    ui(`piece_${kind}`, w, h, formBody(d, form, colour, 5, 16) + pieceDecor(d, kind, form), d);
+    ui(`piece_${kind}`, w, h, pieceSlab(d, form, colour) + pieceShine(form, colour) + pieceItem(d, kind), d);
     const dc = new Defs();
-    ui(`piece_cell_${kind}`, CELL, CELL, formBody(dc, [[1]], colour, 5, 16), dc);
+    ui(`piece_cell_${kind}`, CELL, CELL, pieceSlab(dc, [[1]], colour) + pieceShine([[1]], colour), dc);
   }
   ui('piece_invalid', 48, 48, circle(24, 24, 20, { fill: palette.red, width: 3 }) + path('M16 16 L32 32 M32 16 L16 32', { stroke: palette.white, width: 5 }));
   for (const [f, form] of Object.entries(lockForms)) {
@@ -153,6 +114,38 @@ export function lockGlyphCell(form: number[][]): [number, number] {
     }),
   );
   return best;
+}
+
+/** The backpack around the 6 x 6 board: leather with cream stitching, gold rivets and a buckle, the cells' hollow inside. */
+function boardFrame(ui: (name: string, w: number, h: number, body: string, d?: Defs) => void): void {
+  const d = new Defs();
+  const board = 6 * CELL;
+  const rim = 16;
+  const size = board + rim * 2;
+  const leather = '#a8643a';
+  let body = rect(3, 9, size - 6, size - 10, 34, { fill: shadeOf(leather, 0.45), width: 5 }) +
+    rect(3, 3, size - 6, size - 10, 34, { fill: d.linear([[0, lightOf(leather, 0.18)], [1, shadeOf(leather, 0.18)]]), width: 5 });
+  body += rect(8, 8, size - 16, size - 22, 28, { stroke: palette.cream, width: 2.5, opacity: 0.8 }).replace('/>', ' stroke-dasharray="10 8"/>');
+  body += rect(rim - 4, rim - 4, board + 8, board + 8, 16, { fill: palette.woodDark, width: 4 });
+  body += rect(rim - 2, rim - 2, board + 4, 10, 5, { fill: palette.ink, stroke: false, opacity: 0.3 });
+  for (const [x, y] of [[10, 10], [size - 10, 10], [10, size - 14], [size - 10, size - 14]] as const) {
+    body += circle(x, y, 7, { fill: d.twoTone(palette.gold), width: 3 }) + circle(x - 2, y - 2, 2, { fill: palette.white, stroke: false });
+  }
+  body += rect(size / 2 - 34, 1, 68, 16, 6, { fill: d.twoTone(palette.gold), width: 3 }) + rect(size / 2 - 20, 5, 40, 8, 4, { fill: palette.woodDark, stroke: false });
+  ui('board_frame', size, size, body, d);
+}
+
+/** The lower half of the battle screen behind the board: warm canvas, light enough for the ink, a plank along the top. */
+function panelBackground(ui: (name: string, w: number, h: number, body: string, d?: Defs) => void): void {
+  const d = new Defs();
+  const [W, H] = [750, 900];
+  const weave = d.pattern('weave', 24, 24, path('M0 24 L24 0 M-6 6 L6 -6 M18 30 L30 18', { stroke: '#d9bd84', width: 2, opacity: 0.5 }));
+  const body =
+    rect(0, 0, W, H, 0, { fill: d.linear([[0, '#f6e6c2'], [1, '#e7cd98']]), stroke: false }) +
+    rect(0, 0, W, H, 0, { fill: weave, stroke: false }) +
+    rect(-10, -4, W + 20, 22, 0, { fill: d.linear([[0, lightOf(palette.wood, 0.15)], [1, palette.woodDark]]), width: 4 }) +
+    rect(0, 18, W, 8, 0, { fill: palette.ink, stroke: false, opacity: 0.15 });
+  ui('panel_bg', W, H, body, d);
 }
 
 function lockGlyph(d: Defs, cx: number, cy: number, s: number): string {

@@ -5,6 +5,7 @@ import { motifs, placeMotif } from './motifs';
 import type { Picture } from './Picture';
 import type { HeadPicture } from './nestPicture';
 import { nestPicture } from './nestPicture';
+import { placePiece } from './pieces';
 import { picturePath } from './Picture';
 import { Defs, circle, ellipse, group, lightOf, palette, path, polygon, qualityColours, rect, shadeOf, shadedRect, starPoints, svg } from './style';
 
@@ -74,30 +75,35 @@ export function cardIcons(cards: readonly CardArt[], partners: readonly number[]
   });
 }
 
-/** What each skill shows, by skill id. */
-const skillLooks: Record<number, [MotifName, string]> = {
-  1: ['bomb', palette.inkSoft], 2: ['sword', palette.red], 3: ['sword', palette.orange], 4: ['sword', palette.pink],
-  5: ['coin', palette.gold], 6: ['bullets', palette.orange], 7: ['diamond', palette.sky], 8: ['box', palette.wood],
-  9: ['drop', palette.lime], 10: ['skull', palette.cream], 11: ['coin', palette.gold], 12: ['arrowUp', palette.red],
-  13: ['arrowUp', palette.orange], 14: ['arrowUp', palette.pink], 15: ['burst', palette.yellow], 16: ['clock', palette.teal],
-  17: ['snail', palette.purple], 18: ['bullets', palette.blue], 19: ['snowflake', '#bfeaff'], 20: ['coin', palette.gold],
-  21: ['heart', palette.red], 22: ['dice', palette.blue], 23: ['shield', palette.blue], 24: ['burst', palette.orange],
-  25: ['cross', palette.green], 26: ['heart', palette.pink], 27: ['snowflake', palette.sky], 28: ['heart', palette.red],
-  29: ['heart', palette.pink], 30: ['house', palette.blue], 31: ['house', palette.purple], 32: ['soldier', palette.green],
-  33: ['soldier', palette.teal], 34: ['soldier', palette.lime], 35: ['sword', palette.teal], 36: ['sword', palette.blue], 37: ['sword', palette.purple],
+/**
+ * What each skill shows, by skill id: a motif and its colour, or a piece for the skills that hand one out (the
+ * piece as the board shows it). Each skill has its own subject; tiers of one effect grow in the same language
+ * (a dagger, a sword, a shining sword, crossed swords, a flaming sword for the attack raises).
+ */
+const skillLooks: Record<number, [MotifName, string] | { piece: number }> = {
+  1: { piece: 7 }, 2: ['crossedSwords', palette.red], 3: ['sparkSword', palette.orange], 4: ['flameSword', palette.red],
+  5: ['coins', palette.gold], 6: ['belt', palette.orange], 7: ['diamond', palette.sky], 8: { piece: 2 },
+  9: ['drop', palette.lime], 10: ['skull', palette.cream], 11: ['purse', palette.brown], 12: ['axe', palette.blue],
+  13: ['dagger', palette.teal], 14: ['target', palette.red], 15: ['burst', palette.yellow], 16: ['clock', palette.teal],
+  17: ['snail', palette.purple], 18: ['bullets', palette.blue], 19: { piece: 9 }, 20: { piece: 8 },
+  21: ['heart', palette.red], 22: ['dice', palette.blue], 23: ['shield', palette.blue], 24: ['lightning', palette.red],
+  25: { piece: 10 }, 26: ['medkit', palette.red], 27: ['clockIce', palette.sky], 28: ['heartShield', palette.red],
+  29: ['heartHelm', palette.red], 30: ['wall', palette.sand], 31: ['castle', palette.stone], 32: ['helm', palette.stone],
+  33: ['soldierShield', palette.teal], 34: ['vest', palette.brown], 35: ['banner', palette.red], 36: ['horn', palette.gold], 37: ['fist', palette.orange],
 };
+
+/** Skills that raise a value carry a green plus (the others give something or act at once). */
+const RAISES = new Set([2, 3, 4, 12, 13, 14, 21, 23, 24, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
 
 export function skillIcons(skills: readonly SkillArt[]): Picture[] {
   const seen = new Map<string, string>();
   for (const skill of skills) {
     const d = new Defs();
-    const [motif, colour] = skillLooks[skill.id] ?? (['burst', palette.yellow] as [MotifName, string]);
+    const look = skillLooks[skill.id] ?? (['burst', palette.yellow] as [MotifName, string]);
     const q = qualityColour(skill.quality);
-    let body = circle(50, 50, 46, { fill: d.linear([[0, lightOf(q, 0.5)], [1, q]]), width: 4 }) +
-      circle(50, 50, 36, { fill: d.glow(palette.white, 0.8), stroke: false }) + placeMotif(motif, d, colour, 14, 14, 72);
-    if ((skill.id >= 2 && skill.id <= 4) || (skill.id >= 35 && skill.id <= 37) || skill.id === 24 || (skill.id >= 28 && skill.id <= 34)) {
-      body += circle(80, 80, 14, { fill: palette.green, width: 3 }) + path('M80 72 V88 M72 80 H88', { stroke: palette.white, width: 4 });
-    }
+    let body = circle(50, 50, 46, { fill: d.linear([[0, lightOf(q, 0.5)], [1, q]]), width: 4 }) + circle(50, 50, 36, { fill: d.glow(palette.white, 0.8), stroke: false });
+    body += Array.isArray(look) ? placeMotif(look[0], d, look[1], 14, 14, 72) : placePiece(d, look.piece, 18, 18, 64);
+    if (RAISES.has(skill.id)) body += circle(80, 80, 14, { fill: palette.green, width: 3 }) + path('M80 72 V88 M72 80 H88', { stroke: palette.white, width: 4 });
     if (!seen.has(skill.icon)) seen.set(skill.icon, svg(S, S, body, d.toString()));
   }
   return [...seen].map(([name, text]) => ({ path: picturePath('Game', `textures/skillIcon/${name}`), svg: text }));

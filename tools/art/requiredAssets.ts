@@ -22,7 +22,7 @@ export const uiKit: Record<string, string[]> = {
   grid: [
     'cell_bg', 'cell_edge_h', 'cell_edge_v', 'cell_point', 'cell_state', 'cell_add', 'cell_hint',
     ...Array.from({ length: 10 }, (_, i) => [`piece_${i + 1}`, `piece_cell_${i + 1}`, `lock_${i + 1}`]).flat(),
-    'piece_invalid', 'lock_cell', 'lock_enough', 'slot_bg', 'slot_standby', 'belt', 'belt_end',
+    'piece_invalid', 'lock_cell', 'lock_enough', 'slot_bg', 'slot_standby', 'belt', 'belt_end', 'board_frame', 'panel_bg',
   ],
   button: [
     ...['yellow', 'green', 'blue', 'red'].flatMap((c) => [`btn_${c}_normal`, `btn_${c}_pressed`, `btn_round_${c}_normal`, `btn_round_${c}_pressed`]),

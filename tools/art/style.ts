@@ -109,7 +109,8 @@ export interface Paint {
 function paint(p: Paint): Record<string, string | number | undefined> {
   const stroke = p.stroke === false ? undefined : (p.stroke ?? outline.colour);
   return {
-    fill: p.fill ?? 'none',
+    // Unfilled is the picture's default (the root says fill="none").
+    fill: p.fill === 'none' ? undefined : p.fill,
     stroke,
     'stroke-width': stroke === undefined ? undefined : (p.width ?? outline.width),
     opacity: p.opacity,
@@ -118,29 +119,60 @@ function paint(p: Paint): Record<string, string | number | undefined> {
 }
 
 /**
- * Outlines in the game ink are written once per picture as a style class ("o0", "o1", … by width) instead of
- * on every shape, which keeps the many small pictures (unit frames, icons) small.
+ * Outlines (a stroke colour with its width: the game ink, a figure's own ink) are written once per picture as a
+ * style class ("o0", "o1", …) instead of on every shape, which keeps the many small pictures (unit frames, icons,
+ * figure parts) small.
  */
 function classOutlines(body: string): { body: string; style: string } {
-  const widths: string[] = [];
-  const out = body.replace(new RegExp(` stroke="${outline.colour}" stroke-width="([^"]+)"`, 'g'), (_all, w: string) => {
-    let i = widths.indexOf(w);
-    if (i < 0) i = widths.push(w) - 1;
+  const pairs: string[] = [];
+  const out = body.replace(/ stroke="(#[0-9a-fA-F]{3,6})" stroke-width="([^"]+)"/g, (_all, colour: string, w: string) => {
+    const key = `${colour} ${w}`;
+    let i = pairs.indexOf(key);
+    if (i < 0) i = pairs.push(key) - 1;
     return ` class="o${i}"`;
   });
-  const style = widths.map((w, i) => `.o${i}{stroke:${outline.colour};stroke-width:${w}}`).join('');
+  const style = pairs.map((key, i) => {
+    const [colour, w] = key.split(' ');
+    return `.o${i}{stroke:${colour};stroke-width:${w}}`;
+  }).join('');
   return { body: out, style: style ? `<style>${style}</style>` : '' };
+}
+
+/**
+ * Fill colours used three times or more are written once as style classes too ("f0", "f1", …); a shape with an
+ * outline class takes both ("o0 f1").
+ */
+function classFills(body: string): { body: string; style: string } {
+  const counts = new Map<string, number>();
+  for (const m of body.matchAll(/ fill="(#[0-9a-fA-F]{3,6})"/g)) counts.set(m[1]!, (counts.get(m[1]!) ?? 0) + 1);
+  const colours = [...counts].filter(([, n]) => n >= 3).map(([c]) => c);
+  if (colours.length === 0) return { body, style: '' };
+  const out = body.replace(/<[^>]+>/g, (tag) => {
+    const fill = / fill="(#[0-9a-fA-F]{3,6})"/.exec(tag);
+    const i = fill ? colours.indexOf(fill[1]!) : -1;
+    if (i < 0) return tag;
+    const without = tag.replace(fill![0], '');
+    return / class="/.test(without) ? without.replace(/ class="([^"]*)"/, ` class="$1 f${i}"`) : without.replace(/^<(\w+)/, `<$1 class="f${i}"`);
+  });
+  return { body: out, style: colours.map((c, i) => `.f${i}{fill:${c}}`).join('') };
 }
 
 /** "#aabbcc" written as "#abc". */
 const shortColours = (text: string): string => text.replace(/#([0-9a-f])\1([0-9a-f])\2([0-9a-f])\3(?![0-9a-f])/gi, '#$1$2$3');
 
-/** A whole SVG document of w x h design units. `defs` holds gradients made with a `Defs`. */
+/** A whole SVG document of w x h design units. `defs` holds gradients and shapes made with a `Defs`. */
 export function svg(w: number, h: number, body: string, defs = ''): string {
-  const { body: b, style } = classOutlines(shortColours(body));
-  const d = defs || style ? `<defs>${style}${shortColours(defs)}</defs>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}" stroke-linejoin="round" stroke-linecap="round">${d}${b}</svg>\n`;
+  const outlined = classOutlines(shortColours(`${defs}\u0000${body}`));
+  const filled = classFills(outlined.body);
+  const [inDefs = '', b = ''] = filled.body.split('\u0000');
+  const css = outlined.style.replace('</style>', `${filled.style}</style>`) || (filled.style ? `<style>${filled.style}</style>` : '');
+  const d = inDefs || css ? `<defs>${css}${inDefs}</defs>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${num(w)}" height="${num(h)}" viewBox="0 0 ${num(w)} ${num(h)}" fill="none" stroke-linejoin="round" stroke-linecap="round">${d}${b}</svg>\n`;
 }
+
+/** A copy of a shape made with `Defs.shape`, moved to (x, y), scaled and, when `flip`, mirrored left–right. */
+export const use = (href: string, x: number, y: number, scale = 1, flip = false, opacity?: number): string =>
+  `<use ${attrs({ href, transform: `translate(${num(x)} ${num(y)})${scale !== 1 || flip ? ` scale(${num(flip ? -scale : scale)} ${num(scale)})` : ''}`, opacity })}/>`;
 
 export const rect = (x: number, y: number, w: number, h: number, r: number, p: Paint): string =>
   `<rect ${attrs({ x, y, width: w, height: h, rx: r > 0 ? Math.min(r, w / 2, h / 2) : undefined, ...paint(p) })}/>`;
@@ -214,6 +246,16 @@ export class Defs {
     return this.add(`g${colour}${opacity}`, (id) =>
       `<radialGradient id="${id}"><stop offset="0" stop-color="${colour}" stop-opacity="${num(opacity)}"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`,
     );
+  }
+
+  /** A repeating tile of w x h filling a shape. Returns `url(#id)`. */
+  pattern(key: string, w: number, h: number, body: string): string {
+    return this.add(`p${key}`, (id) => `<pattern id="${id}" width="${num(w)}" height="${num(h)}" patternUnits="userSpaceOnUse">${body}</pattern>`);
+  }
+
+  /** A shape drawn once and placed many times with `use` (its own origin at the foot). Returns `#id`. */
+  shape(key: string, body: string): string {
+    return this.add(`s${key}`, (id) => `<g id="${id}">${body}</g>`).slice(4, -1);
   }
 
   /** A rounded-rectangle clip region. Returns `url(#id)` for a `clip-path` attribute. */

@@ -1,6 +1,7 @@
 import type { Picture } from './Picture';
 import { picturePath } from './Picture';
 import { placeMotif } from './motifs';
+import { worldMapBody } from './worldMap';
 import { Defs, circle, ellipse, group, lightOf, palette, path, polygon, rect, shadeOf, starPoints, svg } from './style';
 
 // The UI kit: buttons in their states, panels and popup frames, bars, the tab bar, the world map, badges,
@@ -11,15 +12,26 @@ type Put = (group: string, name: string, w: number, h: number, body: string, d?:
 
 const buttonColours = { yellow: palette.yellow, green: palette.green, blue: palette.blue, red: palette.red } as const;
 
+/**
+ * A button: a face standing on a thick lip of its own shade. Pressed, the face sinks onto the lip (only a sliver of
+ * lip left), turns darker and takes a shadow along its top edge, so the press reads at a glance.
+ */
 function button(w: number, h: number, colour: string, pressed: boolean, round: boolean): [string, Defs] {
   const d = new Defs();
-  const r = round ? h / 2 : 24;
-  const drop = pressed ? 2 : 8;
-  const top = pressed ? 8 : 2;
+  const r = round ? h / 2 : 26;
+  const lip = 16;
+  const sink = pressed ? 11 : 0;
+  const faceTop = 3 + sink;
+  const faceH = h - 6 - lip;
+  const face = pressed ? shadeOf(colour, 0.14) : colour;
   const body =
-    rect(2, top + 2, w - 4, h - top - 4, r, { fill: shadeOf(colour, 0.35), width: 4 }) +
-    rect(2, top, w - 4, h - top - drop, r, { fill: d.linear([[0, lightOf(colour, 0.35)], [0.55, colour], [1, shadeOf(colour, 0.12)]]), width: 4 }) +
-    rect(14, top + 8, w - 28, (h - top - drop) * 0.28, (h - top - drop) * 0.14, { fill: palette.white, stroke: false, opacity: pressed ? 0.25 : 0.45 });
+    rect(3, 3 + lip - 2, w - 6, h - lip - 4, r, { fill: shadeOf(colour, 0.42), width: 5 }) +
+    rect(3, faceTop, w - 6, faceH, r, { fill: d.linear([[0, lightOf(face, pressed ? 0.15 : 0.4)], [0.6, face], [1, shadeOf(face, 0.1)]]), width: 5 }) +
+    (pressed
+      ? rect(9, faceTop + 5, w - 18, 9, 4.5, { fill: palette.ink, stroke: false, opacity: 0.22 })
+      : rect(16, faceTop + 8, w - 32, faceH * 0.26, faceH * 0.13, { fill: palette.white, stroke: false, opacity: 0.5 }) +
+        circle(round ? w * 0.3 : 26, faceTop + faceH * 0.3, 4, { fill: palette.white, stroke: false, opacity: 0.9 })) +
+    rect(14, faceTop + faceH - 10, w - 28, 4, 2, { fill: shadeOf(face, 0.25), stroke: false, opacity: 0.6 });
   return [body, d];
 }
 
@@ -35,23 +47,52 @@ function buttons(put: Put): void {
   const [g, gd] = button(240, 96, '#b7bcc8', false, false);
   put('button', 'btn_grey', 240, 96, g, gd);
   const dc = new Defs();
-  put('button', 'btn_close', 72, 72, circle(36, 36, 32, { fill: dc.twoTone(palette.red), width: 4 }) + path('M24 24 L48 48 M48 24 L24 48', { stroke: palette.white, width: 8 }), dc);
+  put('button', 'btn_close', 72, 72,
+    circle(36, 40, 31, { fill: shadeOf(palette.red, 0.42), width: 4 }) + circle(36, 34, 31, { fill: dc.twoTone(palette.red), width: 4 }) +
+      path('M25 23 L47 45 M47 23 L25 45', { stroke: palette.ink, width: 12 }) + path('M25 23 L47 45 M47 23 L25 45', { stroke: palette.white, width: 6 }), dc);
 }
 
+/** A gold stud with a glint, for frame corners. */
+const stud = (d: Defs, x: number, y: number, r = 10): string =>
+  circle(x, y, r, { fill: d.twoTone(palette.gold), width: 3 }) + circle(x - r * 0.3, y - r * 0.3, r * 0.3, { fill: palette.white, stroke: false, opacity: 0.8 });
+
+/** A small gold diamond ornament. */
+const diamond = (d: Defs, x: number, y: number, s: number): string => polygon([x, y - s, x + s * 1.4, y, x, y + s, x - s * 1.4, y], { fill: d.twoTone(palette.gold), width: 3 });
+
 function panels(put: Put): void {
+  // The popup body: a wooden frame with gold studs and ornaments, paper inside, a header band under the ribbon.
   const d = new Defs();
-  put('panel', 'panel', 640, 820,
-    rect(4, 14, 632, 802, 32, { fill: shadeOf(palette.sand, 0.3), width: 5 }) +
-      rect(4, 4, 632, 800, 32, { fill: d.linear([[0, palette.cream], [1, palette.paper]]), width: 5 }) +
-      rect(18, 18, 604, 772, 22, { stroke: palette.sand, width: 4 }), d);
-  put('panel', 'panel_inner', 560, 400, rect(2, 2, 556, 396, 18, { fill: '#f6e7c4', stroke: '#dcc28e', width: 3 }));
+  const [W, H] = [640, 820];
+  const wood = d.linear([[0, lightOf(palette.wood, 0.2)], [1, shadeOf(palette.wood, 0.2)]]);
+  let body = rect(4, 12, W - 8, H - 16, 34, { fill: shadeOf(palette.wood, 0.45), width: 5 }) +
+    rect(4, 4, W - 8, H - 14, 34, { fill: wood, width: 5 }) +
+    rect(10, 9, W - 20, 10, 5, { fill: palette.white, stroke: false, opacity: 0.25 }) +
+    rect(22, 22, W - 44, H - 50, 20, { fill: d.linear([[0, palette.cream], [1, palette.paper]]), width: 4 }) +
+    path(`M22 118 H${W - 22} V42 Q${W - 22} 22 ${W - 42} 22 H42 Q22 22 22 42 Z`, { fill: lightOf(palette.sand, 0.35), stroke: false }) +
+    path(`M22 118 ${Array.from({ length: 12 }, (_, i) => `Q${22 + (i + 0.5) * ((W - 44) / 12)} 132 ${22 + (i + 1) * ((W - 44) / 12)} 118`).join(' ')}`, { stroke: palette.sand, width: 4 }) +
+    rect(34, 140, W - 68, H - 180, 14, { stroke: palette.sand, width: 3, opacity: 0.7 });
+  for (const [x, y] of [[28, 28], [W - 28, 28], [28, H - 34], [W - 28, H - 34]] as const) body += stud(d, x, y);
+  body += diamond(d, W / 2, H - 16, 9) + diamond(d, 12, H / 2, 8) + diamond(d, W - 12, H / 2, 8);
+  put('panel', 'panel', W, H, body, d);
+  const di = new Defs();
+  put('panel', 'panel_inner', 560, 400,
+    rect(2, 2, 556, 396, 18, { fill: di.linear([[0, '#ead7ac'], [0.12, '#f6e7c4'], [1, '#f8ecd0']]), stroke: '#c9a86a', width: 3 }) +
+      rect(10, 10, 540, 380, 12, { stroke: '#d9bd84', width: 2, opacity: 0.9 }).replace('/>', ' stroke-dasharray="8 7"/>'), di);
+  // The title ribbon: a red band with gold trim, folded tails and a gem in the middle of its top edge.
   const dt = new Defs();
+  const tail = (flip: boolean): string => {
+    const x = (v: number): number => (flip ? 460 - v : v);
+    return polygon([x(4), 44, x(70), 32, x(70), 100, x(4), 94, x(26), 69], { fill: dt.twoTone(shadeOf(palette.red, 0.3)), width: 4 }) +
+      polygon([x(44), 86, x(70), 100, x(70), 86], { fill: shadeOf(palette.red, 0.55), width: 3 });
+  };
   put('panel', 'panel_title', 460, 110,
-    polygon([4, 40, 60, 30, 60, 100, 4, 90, 24, 65], { fill: shadeOf(palette.red, 0.3), width: 4 }) +
-      polygon([456, 40, 400, 30, 400, 100, 456, 90, 436, 65], { fill: shadeOf(palette.red, 0.3), width: 4 }) +
-      rect(40, 14, 380, 76, 18, { fill: dt.twoTone(palette.red), width: 4 }) +
-      rect(56, 22, 348, 14, 7, { fill: palette.white, stroke: false, opacity: 0.35 }), dt);
-  put('panel', 'bar_bg', 300, 32, rect(2, 2, 296, 28, 14, { fill: palette.inkSoft, width: 3 }));
+    tail(false) + tail(true) +
+      rect(44, 12, 372, 76, 16, { fill: dt.twoTone(palette.red), width: 5 }) +
+      path('M58 22 H402 M58 78 H402', { stroke: palette.gold, width: 4 }) +
+      rect(64, 27, 332, 12, 6, { fill: palette.white, stroke: false, opacity: 0.35 }) +
+      diamond(dt, 230, 12, 9), dt);
+  // Bars and backings with a cream rim, so they read on the dark and the light alike.
+  put('panel', 'bar_bg', 300, 32, rect(2, 2, 296, 28, 14, { fill: palette.cream, width: 3 }) + rect(6, 6, 288, 20, 10, { fill: palette.inkSoft, stroke: false }));
   const bar = (name: string, colour: string): void => {
     const db = new Defs();
     put('panel', name, 292, 24, rect(0, 0, 292, 24, 12, { fill: db.linear([[0, lightOf(colour, 0.3)], [1, shadeOf(colour, 0.15)]]), stroke: false }) + rect(8, 4, 276, 6, 3, { fill: palette.white, stroke: false, opacity: 0.45 }), db);
@@ -60,41 +101,50 @@ function panels(put: Put): void {
   bar('bar_progress', palette.yellow);
   bar('bar_exp', palette.teal);
   const dtb = new Defs();
-  put('panel', 'topbar', 750, 120, rect(0, -20, 750, 136, 30, { fill: dtb.linear([[0, '#5a4b80'], [1, palette.night]]), width: 4 }) + rect(0, 100, 750, 6, 0, { fill: palette.inkSoft, stroke: false, opacity: 0.5 }), dtb);
-  put('panel', 'tip_bg', 500, 80, rect(2, 2, 496, 76, 38, { fill: palette.ink, stroke: false, opacity: 0.75 }));
-  put('panel', 'chip', 200, 56, rect(2, 2, 196, 52, 26, { fill: palette.ink, stroke: palette.inkSoft, width: 3, opacity: 0.7 }));
+  put('panel', 'topbar', 750, 120,
+    rect(-10, -20, 770, 134, 30, { fill: dtb.linear([[0, '#6a58a0'], [1, palette.night]]), width: 5 }) +
+      path('M0 104 H750', { stroke: palette.gold, width: 5 }) + path('M0 96 H750', { stroke: palette.white, width: 2, opacity: 0.25 }) +
+      [125, 375, 625].map((x) => diamond(dtb, x, 104, 7)).join(''), dtb);
+  put('panel', 'tip_bg', 500, 80, rect(3, 3, 494, 74, 37, { fill: palette.ink, stroke: palette.cream, width: 4, opacity: 0.9 }) + rect(12, 10, 476, 8, 4, { fill: palette.white, stroke: false, opacity: 0.15 }));
+  put('panel', 'chip', 200, 56, rect(3, 3, 194, 50, 25, { fill: palette.inkSoft, stroke: palette.cream, width: 4 }) + rect(14, 9, 172, 8, 4, { fill: palette.white, stroke: false, opacity: 0.2 }));
 }
 
 function tabs(put: Put): void {
+  // A real tab bar: a plum board with a gold edge; each tab a slot, the chosen one a raised gold tab.
   const d = new Defs();
-  put('tab', 'tab_bar', 750, 140, rect(0, 10, 750, 140, 0, { fill: d.linear([[0, '#6a58a0'], [1, palette.night]]), stroke: false }) + rect(0, 6, 750, 8, 0, { fill: palette.ink, stroke: false }), d);
-  put('tab', 'tab_normal', 150, 130, rect(8, 10, 134, 112, 24, { fill: palette.white, stroke: false, opacity: 0.08 }));
+  put('tab', 'tab_bar', 750, 140,
+    rect(-10, 8, 770, 150, 0, { fill: d.linear([[0, '#7a66b4'], [1, palette.night]]), stroke: false }) +
+      rect(-10, 4, 770, 10, 0, { fill: palette.gold, width: 4 }) + rect(-10, 16, 770, 4, 0, { fill: palette.white, stroke: false, opacity: 0.2 }), d);
+  const dn = new Defs();
+  put('tab', 'tab_normal', 150, 130, rect(8, 14, 134, 108, 22, { fill: dn.linear([[0, '#8a78c4'], [1, '#5c4f96']]), stroke: lightOf('#8a78c4', 0.45), width: 3 }), dn);
   const ds = new Defs();
-  put('tab', 'tab_selected', 150, 130, rect(6, 4, 138, 122, 26, { fill: ds.linear([[0, palette.yellow], [1, palette.orange]]), width: 4 }) + rect(18, 12, 114, 20, 10, { fill: palette.white, stroke: false, opacity: 0.4 }), ds);
-  const icon = (name: string, motif: Parameters<typeof placeMotif>[0], colour: string): void => {
-    const di = new Defs();
-    put('tab', `tab_icon_${name}`, 88, 88, placeMotif(motif, di, colour, 0, 0, 88), di);
+  put('tab', 'tab_selected', 150, 130,
+    rect(6, 12, 138, 114, 26, { fill: shadeOf(palette.orange, 0.4), width: 4 }) +
+      rect(6, 2, 138, 112, 26, { fill: ds.linear([[0, lightOf(palette.yellow, 0.3)], [1, palette.orange]]), width: 4 }) +
+      rect(18, 10, 114, 20, 10, { fill: palette.white, stroke: false, opacity: 0.45 }), ds);
+  const di = (name: string, body: (d: Defs) => string): void => {
+    const dd = new Defs();
+    put('tab', `tab_icon_${name}`, 88, 88, body(dd), dd);
   };
-  icon('map', 'scroll', palette.teal);
-  icon('hero', 'shield', palette.blue);
-  icon('card', 'gem', palette.purple);
-  icon('upgrade', 'arrowUp', palette.green);
-  icon('shop', 'box', palette.orange);
+  // The map: a folded sheet with a dashed trail to a red cross.
+  di('map', (dd) =>
+    polygon([8, 20, 30, 12, 58, 20, 80, 12, 80, 70, 58, 78, 30, 70, 8, 78], { fill: dd.twoTone(palette.cream), width: 4 }) +
+      path('M30 12 V70 M58 20 V78', { stroke: palette.sand, width: 3 }) +
+      polygon([30, 12, 58, 20, 58, 78, 30, 70], { fill: palette.sand, stroke: false, opacity: 0.35 }) +
+      path('M16 64 Q26 40 40 50 T66 30', { stroke: palette.woodDark, width: 3 }).replace('/>', ' stroke-dasharray="5 5"/>') +
+      path('M60 22 L72 34 M72 22 L60 34', { stroke: palette.red, width: 6 }));
+  di('hero', (dd) => placeMotif('shield', dd, palette.blue, 0, 0, 88));
+  // The cards: two cards fanned out, a star on the front one.
+  di('card', (dd) =>
+    group(rect(20, 14, 40, 58, 8, { fill: dd.twoTone(palette.blue), width: 4 }) + rect(27, 21, 26, 44, 5, { stroke: lightOf(palette.blue, 0.5), width: 3 }), 'rotate(-14 40 44)') +
+      group(rect(32, 16, 40, 58, 8, { fill: dd.twoTone(palette.purple), width: 4 }) + rect(38, 22, 28, 30, 5, { fill: lightOf(palette.purple, 0.6), stroke: false }) +
+        polygon(starPoints(52, 37, 11, 5, 5), { fill: palette.yellow, width: 3 }) + rect(38, 58, 28, 8, 4, { fill: palette.white, stroke: false, opacity: 0.6 }), 'rotate(12 52 46)'));
+  di('upgrade', (dd) => placeMotif('arrowUp', dd, palette.green, 0, 0, 88));
+  di('shop', (dd) => placeMotif('box', dd, palette.orange, 0, 0, 88));
 }
 
 function worldMap(put: Put): void {
-  const d = new Defs();
-  const W = 750;
-  const H = 1000;
-  let body = rect(0, 0, W, H, 0, { fill: d.linear([[0, '#8fe0ff'], [0.25, '#bff0c8'], [1, '#7ccf4a']]), stroke: false });
-  body += path('M0 260 Q120 200 250 250 T500 240 T750 230 V1000 H0 Z', { fill: '#9be06a', stroke: palette.grassDark, width: 4 });
-  body += path('M-20 560 Q200 470 380 560 T780 560 V1000 H-20 Z', { fill: '#86d35a', stroke: palette.grassDark, width: 4 });
-  body += path('M160 1000 C120 860 600 820 560 680 C520 560 180 600 200 460 C220 340 560 360 520 230', { stroke: palette.sand, width: 44 });
-  body += path('M160 1000 C120 860 600 820 560 680 C520 560 180 600 200 460 C220 340 560 360 520 230', { stroke: palette.cream, width: 6 });
-  const trees = [[60, 690], [690, 900], [80, 380], [700, 480], [690, 640], [420, 990]];
-  for (const [x = 0, y = 0] of trees) body += rect(x - 6, y - 20, 12, 24, 3, { fill: palette.wood, width: 3 }) + circle(x, y - 40, 28, { fill: d.twoTone(palette.leaf), width: 4 });
-  body += polygon([560, 180, 620, 80, 680, 180], { fill: d.twoTone(palette.stone), width: 4 }) + polygon([604, 106, 620, 80, 636, 106], { fill: palette.white, width: 3 });
-  put('map', 'world_map', W, H, body, d);
+  put('map', 'world_map', 750, 1000, ...worldMapBody());
   const node = (name: string, colour: string, extra: string): void => {
     const dn = new Defs();
     put('map', name, 110, 110, ellipse(55, 92, 40, 12, { fill: palette.shadow, stroke: false, opacity: 0.22 }) + circle(55, 52, 40, { fill: dn.twoTone(colour), width: 5 }) + extra, dn);

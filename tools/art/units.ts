@@ -32,7 +32,8 @@ interface Look {
   skin: string;
   cloth: string;
   size: number;
-  weapon: 'claw' | 'sword' | 'bow' | 'spear';
+  /** What a soldier holds (zombies reach with their claws). */
+  weapon?: 'sword' | 'bow' | 'spear';
   /** 1 faces right, −1 faces left. */
   facing: 1 | -1;
   /** Headgear drawn over the head. */
@@ -40,8 +41,6 @@ interface Look {
   hatColour: string;
   /** Glowing zombie eyes in this colour; soldiers have ink eyes with a glint. */
   eyes?: string;
-  /** Tattered hem on the tunic (zombies). */
-  ragged: boolean;
   /** The colour a hit flashes towards. */
   flash: string;
   shield?: string;
@@ -58,6 +57,9 @@ interface Pose {
   fall: number;
   opacity: number;
 }
+
+/** A number with at most one decimal, for transforms written by hand. */
+const r1 = (v: number): number => Math.round(v * 10) / 10;
 
 const round = (p: Pose): Pose => {
   const out = { ...p };
@@ -89,6 +91,7 @@ function poseOf(action: string, k: number, n: number): Pose {
 }
 
 function weaponShape(w: Look['weapon'], colour: string): string {
+  if (w === undefined) return '';
   switch (w) {
     case 'sword':
       return rect(-3, 8, 6, 34, 2, { fill: palette.white, width: 3 }) + rect(-8, 6, 16, 5, 2, { fill: palette.gold, width: 2.5 });
@@ -97,8 +100,6 @@ function weaponShape(w: Look['weapon'], colour: string): string {
     case 'spear':
       // Held level at the hip, pointing forward.
       return rect(-18, 20, 66, 5, 2, { fill: palette.wood, width: 2.5 }) + path('M48 16 L64 22.5 L48 29 Z', { fill: palette.white, width: 2.5 }) + rect(42, 18, 5, 9, 2, { fill: lightOf(colour, 0.2), width: 2 });
-    case 'claw':
-      return path('M-4 12 l-3 8 M0 13 l0 9 M4 12 l3 8', { stroke: palette.ink, width: 2.5 });
   }
 }
 
@@ -120,13 +121,8 @@ function hatShape(look: Look, headY: number): string {
   }
 }
 
-function faceShape(look: Look, headY: number): string {
-  if (look.eyes !== undefined) {
-    // Zombie: one big and one small glowing eye, a stitched grin.
-    return circle(8, headY - 2, 5.5, { fill: look.eyes, width: 2.5 }) + circle(-6, headY - 1, 3.8, { fill: look.eyes, width: 2.5 }) +
-      circle(9, headY - 2, 2, { fill: palette.ink, stroke: false }) +
-      path(`M-7 ${headY + 10} l3.5 -2.5 l3.5 2.5 l3.5 -2.5 l3.5 2.5`, { stroke: palette.ink, width: 2.5 });
-  }
+/** A soldier's face: dot eyes with a glint and a small smile. */
+function faceShape(headY: number): string {
   return circle(7, headY - 2, 4.5, { fill: palette.ink, stroke: false }) + circle(-7, headY - 2, 4.5, { fill: palette.ink, stroke: false }) +
     circle(8.5, headY - 3.5, 1.6, { fill: palette.white, stroke: false }) + circle(-5.5, headY - 3.5, 1.6, { fill: palette.white, stroke: false }) +
     path(`M-6 ${headY + 10} Q0 ${headY + 14} 6 ${headY + 10}`, { stroke: palette.ink, width: 2.5 });
@@ -143,19 +139,21 @@ function figure(look: Look, p: Pose): string {
     return rect(-5, 0, 10, len, 5, { fill: colour, width: 3, transform: turn });
   };
   const legs = limb(-8, 96, p.legB, 24, shadeOf(cloth, 0.2)) + limb(8, 96, p.legA, 24, cloth);
-  const hem = look.ragged
-    ? path('M-20 84 L-20 100 L-13 94 L-7 101 L0 94 L7 101 L13 94 L20 100 L20 84 Z', { fill: shadeOf(cloth, 0.25), stroke: false })
-    : rect(-16, 84, 32, 12, 6, { fill: shadeOf(cloth, 0.25), stroke: false });
+  const hem = rect(-16, 84, 32, 12, 6, { fill: shadeOf(cloth, 0.25), stroke: false });
   const body = rect(-20, 58, 40, 42, 14, { fill: cloth, width: 3 }) + hem;
   const headY = 42;
   const head =
     circle(0, headY, 22, { fill: skin, width: 3 }) +
     path(`M-18 ${headY + 10} Q0 ${headY + 26} 18 ${headY + 10} Z`, { fill: shadeOf(skin, 0.2), stroke: false }) +
-    faceShape(look, headY) + hatShape(look, headY);
-  const reach = look.weapon === 'claw' ? -75 : 0;
-  const back = limb(-14, 64, p.armB + reach, 26, shadeOf(skin, 0.15), look.shield ? group(circle(0, 26, 13, { fill: look.shield, width: 3 }) + circle(0, 26, 4, { fill: palette.gold, stroke: false }), 'rotate(0)') : '');
-  const front = limb(14, 64, p.armA + reach, 26, skin, weaponShape(look.weapon, cloth));
-  const figureBody = group(back + legs + body + head + front, `rotate(${-p.lean} 0 110)`);
+    faceShape(headY) + hatShape(look, headY);
+  const back = limb(-14, 64, p.armB, 26, shadeOf(skin, 0.15));
+  // The shield rides on the back arm's hand but in front of the body, so it shows in every frame.
+  const a = (p.armB * Math.PI) / 180;
+  const shield = look.shield
+    ? circle(-14 - 26 * Math.sin(a), 64 + 26 * Math.cos(a), 13, { fill: look.shield, width: 3 }) + circle(-14 - 26 * Math.sin(a), 64 + 26 * Math.cos(a), 4, { fill: palette.gold, stroke: false })
+    : '';
+  const front = limb(14, 64, p.armA, 26, skin, weaponShape(look.weapon, cloth));
+  const figureBody = group(back + legs + body + head + shield + front, `rotate(${-p.lean} 0 110)`);
   return group(
     ellipse(0, 120, 30, 7, { fill: palette.shadow, stroke: false, opacity: 0.22 }) + group(figureBody, `translate(${-40 * p.fall} ${p.bob + p.fall * 10})`),
     `translate(${W / 2} ${H - 16 - 120 * s}) scale(${look.facing * s} ${s})`,
@@ -178,24 +176,84 @@ function zombieLook(id: number): Look {
   const size = kind === 3 ? 1 : kind === 2 ? 0.82 : 0.9;
   const hat = world.hats[(kind - 1) % world.hats.length] ?? 'none';
   return {
-    skin: world.skin, cloth: world.cloth[(kind - 1) % world.cloth.length] ?? palette.brown, size, weapon: 'claw', facing: -1,
-    hat, hatColour: hat === 'horns' ? palette.cream : world.hatColour, eyes: world.eyes, ragged: true, flash: palette.red,
+    skin: world.skin, cloth: world.cloth[(kind - 1) % world.cloth.length] ?? palette.brown, size, facing: -1,
+    hat, hatColour: hat === 'horns' ? palette.cream : world.hatColour, eyes: world.eyes, flash: palette.white,
   };
+}
+
+/** A zombie's pose: hunched and leaning into its walk, arms reaching ahead, as the battle zombies stand. */
+function zombiePoseOf(action: string, k: number, n: number): Pose {
+  const t = n > 0 ? k / n : 0;
+  const s = Math.sin(t * Math.PI * 2);
+  const base: Pose = { bob: 0, lean: 16, armA: -78, armB: -70, legA: 0, legB: 0, flash: 0, fall: 0, opacity: 1 };
+  switch (action) {
+    case 'stand':
+      return { ...base, bob: s * 2, lean: 14 + s * 3, armA: -74 + s * 8, armB: -66 - s * 8 };
+    case 'walk':
+      // A limping lurch: the front leg swings wide, the back one drags.
+      return { ...base, bob: Math.abs(s) * -3, lean: 18 + Math.abs(s) * 4, legA: s * 24, legB: -s * 16, armA: -80 + s * 10, armB: -72 - s * 10 };
+    case 'attack': {
+      // Rear back with both claws up, then lunge and rake down.
+      const rise = t < 0.45 ? t / 0.45 : 1 - (t - 0.45) / 0.55;
+      return { ...base, lean: t < 0.45 ? 4 : 26, armA: -80 - 90 * rise, armB: -70 - 70 * rise };
+    }
+    case 'hit':
+      return { ...base, lean: 2, flash: 1 - t, armA: -40, armB: -30, bob: -2 };
+    default:
+      return base;
+  }
+}
+
+/**
+ * An Evolve zombie, drawn facing right and mirrored: the battle zombies' proportions (a big lumpy head pushed
+ * forward on a hunched body, short legs, long arms reaching ahead), a profile face with a glowing sunken eye,
+ * a heavy brow and a jagged grin, and its world's headgear.
+ */
+function zombieFigure(look: Look, p: Pose): string {
+  const s = look.size;
+  const skin = p.flash > 0 ? mix(look.skin, look.flash, p.flash * 0.75) : look.skin;
+  const cloth = p.flash > 0 ? mix(look.cloth, look.flash, p.flash * 0.75) : look.cloth;
+  const limb = (x: number, y: number, a: number, len: number, colour: string, end = ''): string =>
+    group(rect(-5.5, 0, 11, len, 5.5, { fill: colour, width: 3 }) + end, `translate(${x} ${y}) rotate(${a})`);
+  const claw = path('M-5 30l-3 7M0 31v8M5 30l3 7', { stroke: palette.ink, width: 2.5 });
+  const legs = limb(-7, 94, p.legB, 24, shadeOf(cloth, 0.3)) + limb(7, 94, p.legA, 24, shadeOf(cloth, 0.15));
+  const body = group(
+    rect(-19, 52, 38, 46, 15, { fill: cloth, width: 3 }) +
+      path('M-19 86V102L-12 95L-6 103L1 95L8 103L14 95L19 101V86Z', { fill: shadeOf(cloth, 0.25), stroke: false }),
+    `rotate(${r1(p.lean * 0.5)} 0 96)`,
+  );
+  const hy = 36;
+  const head = group(
+    path(`M-20 ${hy + 4}Q-22 ${hy - 20} -4 ${hy - 24}Q14 ${hy - 26} 22 ${hy - 8}Q27 ${hy + 6} 20 ${hy + 16}Q8 ${hy + 22} -10 ${hy + 18}Z`, { fill: skin, width: 3 }) +
+      circle(10, hy - 4, 6.5, { fill: shadeOf(skin, 0.4), stroke: false }) + circle(11, hy - 4, 4.2, { fill: look.eyes ?? palette.lime, width: 2.5 }) +
+      path(`M2 ${hy - 12}L19 ${hy - 7}`, { stroke: palette.ink, width: 4 }) +
+      path(`M6 ${hy + 8}L23 ${hy + 6}L21 ${hy + 13}L8 ${hy + 14}Z`, { fill: palette.inkSoft, width: 2.5 }) +
+      path(`M9 ${hy + 8}l2 3 2-3 2 3 2-3 2 3`, { stroke: palette.cream, width: 2 }) +
+      hatShape(look, hy),
+    `translate(${r1(6 + p.lean * 0.35)} ${r1(p.lean * 0.15)})`,
+  );
+  const back = limb(-8, 60, p.armB, 30, shadeOf(skin, 0.2), claw);
+  const front = limb(10, 60, p.armA, 30, skin, claw);
+  const figureBody = group(back + legs + body + head + front, `rotate(${r1(p.lean * 0.3)} 0 110)`);
+  return group(
+    ellipse(0, 120, 30, 7, { fill: palette.shadow, stroke: false, opacity: 0.22 }) + group(figureBody, p.bob ? `translate(0 ${p.bob})` : undefined),
+    `translate(${W / 2} ${H - 16 - 120 * s}) scale(${look.facing * s} ${s})`,
+  );
 }
 
 /** The player's soldiers: sword and shield, spear, bow. */
 const soldierLooks: Record<number, Look> = {
-  1: { skin: palette.skin, cloth: palette.blue, size: 0.85, weapon: 'sword', facing: 1, hat: 'helmet', hatColour: palette.stone, ragged: false, flash: palette.white, shield: palette.redDark },
-  2: { skin: palette.skin, cloth: palette.green, size: 0.85, weapon: 'spear', facing: 1, hat: 'cap', hatColour: palette.grassDark, ragged: false, flash: palette.white },
-  3: { skin: palette.skin, cloth: palette.purple, size: 0.85, weapon: 'bow', facing: 1, hat: 'hood', hatColour: palette.leaf, ragged: false, flash: palette.white },
+  1: { skin: palette.skin, cloth: palette.blue, size: 0.85, weapon: 'sword', facing: 1, hat: 'helmet', hatColour: palette.stone, flash: palette.white, shield: palette.redDark },
+  2: { skin: palette.skin, cloth: palette.green, size: 0.85, weapon: 'spear', facing: 1, hat: 'cap', hatColour: palette.grassDark, flash: palette.white },
+  3: { skin: palette.skin, cloth: palette.purple, size: 0.85, weapon: 'bow', facing: 1, hat: 'hood', hatColour: palette.leaf, flash: palette.white },
 };
 
-function frames(bundle: string, folder: string, head: string, look: Look, counts: Record<string, number>): Picture[] {
+type Draw = (action: string, k: number, n: number) => string;
+
+function frames(bundle: string, folder: string, head: string, draw: Draw, counts: Record<string, number>): Picture[] {
   const out: Picture[] = [];
   for (const [action, n] of Object.entries(counts)) {
-    for (let k = 0; k < n; k++) {
-      out.push({ path: picturePath(bundle, `${folder}/${head}-${action}_${k}`), svg: svg(W, H, figure(look, round(poseOf(action, k, n)))) });
-    }
+    for (let k = 0; k < n; k++) out.push({ path: picturePath(bundle, `${folder}/${head}-${action}_${k}`), svg: svg(W, H, draw(action, k, n)) });
   }
   return out;
 }
@@ -206,7 +264,8 @@ export function enemyFrames(monsters: readonly MonsterArt[]): Picture[] {
   return monsters.flatMap((m) => {
     if (seen.has(m.bones)) return [];
     seen.add(m.bones);
-    return frames('evolve', `textures/enemy/${m.bones}`, m.bones, zombieLook(m.id), enemyFrameCounts(m.id));
+    const look = zombieLook(m.id);
+    return frames('evolve', `textures/enemy/${m.bones}`, m.bones, (action, k, n) => zombieFigure(look, round(zombiePoseOf(action, k, n))), enemyFrameCounts(m.id));
   });
 }
 
@@ -215,6 +274,6 @@ export function soldierFrames(soldiers: readonly number[]): Picture[] {
   return soldiers.flatMap((id) => {
     const d = id % 100;
     const look = soldierLooks[d] ?? soldierLooks[1]!;
-    return frames('evolve', `textures/soldier/wujin_y_${d}`, `wujin_y_${d}`, look, soldierFrameCounts(id));
+    return frames('evolve', `textures/soldier/wujin_y_${d}`, `wujin_y_${d}`, (action, k, n) => figure(look, round(poseOf(action, k, n))), soldierFrameCounts(id));
   });
 }

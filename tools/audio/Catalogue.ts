@@ -3,9 +3,9 @@ import { renderSong } from './SongRenderer';
 import type { Song } from './Song';
 import { battleBgm, bgm } from './Songs';
 
-/** Bit rates of the encoded files (kbps): effects are tiny, music is most of the sound budget. */
-export const EFFECT_KBPS = 96;
-export const MUSIC_KBPS = 80;
+/** Bit rates of the encoded files (kbps): effects are tiny, music is most of the sound budget (mono, for phone speakers). */
+export const EFFECT_KBPS = 64;
+export const MUSIC_KBPS = 48;
 
 export interface SoundJob {
   /** Path under assets/Res/sounds, without ".mp3". */

@@ -6,9 +6,11 @@ const hit = Envelope.hit;
 
 /** The instruments of the two music loops. */
 export const Instruments = {
+  /** A punchy kick that a small speaker can still play: a short thump and a knock on top. */
   kick: (() => [
-    { wave: 'sine', pitch: slide(160, 48, 0.07), env: hit(0.001, 0.11, 0.05) },
-    { wave: 'noise', env: hit(0.0005, 0.004, 0.005), filter: { type: 'lowpass', cutoff: 3000 }, gain: 0.3, seed: 101 },
+    { wave: 'sine', pitch: slide(200, 70, 0.05), env: hit(0.001, 0.07, 0.04) },
+    { wave: 'triangle', pitch: slide(520, 180, 0.02), env: hit(0.0008, 0.018, 0.01), gain: 0.45 },
+    { wave: 'noise', env: hit(0.0005, 0.006, 0.005), filter: { type: 'bandpass', cutoff: 2500, q: 0.8 }, gain: 0.4, seed: 101 },
   ]) satisfies Instrument,
 
   snare: (() => [
@@ -24,16 +26,16 @@ export const Instruments = {
     { wave: 'noise', env: hit(0.006, 0.3, 0.4), filter: { type: 'highpass', cutoff: 5000, q: 0.5 }, gain: 0.35, seed: 104 },
   ]) satisfies Instrument,
 
-  /** Round, bouncy bass for the home loop: triangle over a sine sub. */
+  /** Round, bouncy bass for the home loop: a triangle with a soft reedy edge that carries on a phone. */
   softBass: ((f) => [
     { wave: 'triangle', pitch: f, env: new Envelope(0.004, 0.12, 0.55, 0.04) },
-    { wave: 'sine', pitch: f, env: new Envelope(0.004, 0.2, 0.7, 0.04), gain: 0.6 },
+    { wave: 'saw', pitch: f, env: new Envelope(0.004, 0.1, 0.4, 0.04), filter: { type: 'lowpass', cutoff: f * 5, q: 0.8 }, gain: 0.35 },
   ]) satisfies Instrument,
 
   /** Pumping battle bass: detuned saws with a filter that snaps shut after each attack. */
   driveBass: ((f) => [
-    { wave: 'saw', pitch: f, detune: 6, env: new Envelope(0.003, 0.1, 0.6, 0.03), filter: { type: 'lowpass', cutoff: (t) => f * (3 + 9 * Math.exp(-t / 0.04)), q: 1.1 } },
-    { wave: 'sine', pitch: f, env: new Envelope(0.003, 0.15, 0.7, 0.03), gain: 0.7 },
+    { wave: 'saw', pitch: f, detune: 6, env: new Envelope(0.003, 0.1, 0.6, 0.03), filter: { type: 'lowpass', cutoff: (t) => f * (4 + 10 * Math.exp(-t / 0.04)), q: 1.1 } },
+    { wave: 'sine', pitch: f, env: new Envelope(0.003, 0.15, 0.7, 0.03), gain: 0.25 },
   ]) satisfies Instrument,
 
   /** Wooden mallet (marimba-like FM) for chord stabs. */

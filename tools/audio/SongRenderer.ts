@@ -1,10 +1,14 @@
 import { FeedbackDelay } from './FeedbackDelay';
-import { fromDb, mixInto, rmsOf, samplesOf, scale, softLimit, SAMPLE_RATE } from './Pcm';
+import { integratedLoudness } from './Loudness';
+import { fromDb, mixInto, samplesOf, scale, softLimit, SAMPLE_RATE } from './Pcm';
 import { parseBar, type Part, type Song } from './Song';
 import { renderVoice } from './Voice';
 
-/** Music sits at this loudness (RMS, dBFS); peaks above the knee are rounded off below the ceiling. */
-export const MUSIC_RMS_DB = -14;
+/**
+ * Music sits at this loudness (LUFS), about 8 dB under the game's effects, so hits, coins and rewards stand out over
+ * it at any volume the player sets; peaks above the knee are rounded off below the ceiling.
+ */
+export const MUSIC_LUFS = -23;
 const LIMIT_KNEE = 0.5;
 const LIMIT_CEILING = 0.75;
 
@@ -20,7 +24,7 @@ export function loopLength(song: Song): number {
  */
 export function renderSong(song: Song): Float32Array {
   const mix = mixParts(song);
-  scale(mix, fromDb(MUSIC_RMS_DB) / rmsOf(mix));
+  scale(mix, fromDb(MUSIC_LUFS - integratedLoudness(mix)));
   softLimit(mix, LIMIT_KNEE, LIMIT_CEILING);
   return mix;
 }

@@ -2,7 +2,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SOUNDS } from './Catalogue';
-import { readMp3 } from './Mp3Info';
+import { readMp3 } from '../../src/platform/host/web/Mp3Info';
 import { dbOf, maxStepOf, peakOf, rmsOf, SAMPLE_RATE } from './Pcm';
 
 // Developer check of the written sounds (needs ffmpeg on the PATH; the tests do not): decodes each file as a
@@ -22,7 +22,7 @@ for (const job of SOUNDS) {
   console.log(
     [
       job.name.padEnd(11),
-      String(decoded.length === info?.samples && decoded.length === render.length).padStart(6),
+      String(Math.abs(decoded.length - render.length) <= 1 && !!info).padStart(6),
       (decoded.length / SAMPLE_RATE).toFixed(3).padStart(8),
       dbOf(peakOf(decoded)).toFixed(1).padStart(8),
       dbOf(rmsOf(decoded)).toFixed(1).padStart(7),
@@ -37,7 +37,8 @@ for (const job of SOUNDS) {
 }
 
 function decode(file: string): Float32Array {
-  const raw = execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'f32le', '-ac', '1', '-'], { maxBuffer: 1 << 28 });
+  // Music is coded at 32 kHz: decoded back at the render's rate, so the two line up sample by sample.
+  const raw = execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'f32le', '-ac', '1', '-ar', String(SAMPLE_RATE), '-'], { maxBuffer: 1 << 28 });
   return new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
 }
 

@@ -64,6 +64,8 @@ export interface RigClip {
   slots?: Record<string, RigSlotKey[]>;
   /** Named events raised when the clip's time passes `t` ("attack" at the firing moment, …). */
   events?: RigEvent[];
+  /** How far the whole figure is filled with white (0 plain, 1 a white silhouette): the flash of a hit. */
+  flash?: RigFlashKey[];
 }
 
 /** A keyframe. A channel absent from a key is interpolated between the neighbouring keys that have it. */
@@ -86,6 +88,13 @@ export interface RigSlotKey {
   color?: string;
   /** Picture swap (held until the next key that names one); empty text hides the slot. */
   picture?: string;
+  ease?: string;
+}
+
+export interface RigFlashKey {
+  t: number;
+  /** 0–1. */
+  amount: number;
   ease?: string;
 }
 

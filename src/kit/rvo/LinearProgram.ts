@@ -75,9 +75,9 @@ export class LinearProgram {
     } else {
       const optSq = optX * optX + optY * optY;
       if (optSq > radius * radius) {
-        const scale = radius / Math.sqrt(optSq);
-        this.x = optX * scale;
-        this.y = optY * scale;
+        const invLength = 1 / Math.sqrt(optSq);
+        this.x = optX * invLength * radius;
+        this.y = optY * invLength * radius;
       } else {
         this.x = optX;
         this.y = optY;
@@ -183,9 +183,9 @@ export class LinearProgram {
         }
         const bx = jdx - dx;
         const by = jdy - dy;
-        const length = Math.sqrt(bx * bx + by * by);
-        qdX[m] = bx / length;
-        qdY[m] = by / length;
+        const invLength = 1 / Math.sqrt(bx * bx + by * by);
+        qdX[m] = bx * invLength;
+        qdY[m] = by * invLength;
         m++;
       }
       const keepX = this.x;

@@ -16,6 +16,8 @@ export class RVOMath {
   /** Writes v scaled to unit length into out (zero for a zero vector) and returns out; out may be v. */
   static normalize(v: Vector2, out: Vector2): Vector2 {
     const length = RVOMath.abs(v);
-    return length > 0 ? out.set(v.x / length, v.y / length) : out.set(0, 0);
+    if (!(length > 0)) return out.set(0, 0);
+    const invLength = 1 / length;
+    return out.set(v.x * invLength, v.y * invLength);
   }
 }

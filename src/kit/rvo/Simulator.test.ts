@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Simulator } from './Simulator';
+import { RandomUtil } from '../RandomUtil';
 import { Vector2 } from './Vector2';
 
 /** Reference runs of the crowd scenarios (see the folder's README). */
@@ -20,6 +21,8 @@ const loadFixture = (name: string): Fixture => JSON.parse(readFileSync(`${fixtur
 const DT = 1 / 60;
 const scratch = new Vector2();
 
+const xy = (v: { x: number; y: number }): number[] => [v.x, v.y];
+
 /** Before every step each agent wants its goal, at most at its top speed. */
 function steerToGoals(sim: Simulator, ids: number[], goals: [number, number][], maxSpeeds: number[]): void {
   ids.forEach((id, k) => {
@@ -27,11 +30,12 @@ function steerToGoals(sim: Simulator, ids: number[], goals: [number, number][], 
     const [gx, gy] = goals[k]!;
     let x = gx - p.x;
     let y = gy - p.y;
-    const length = Math.hypot(x, y);
+    const length = Math.sqrt(x * x + y * y);
     const speed = maxSpeeds[k]!;
     if (length > speed) {
-      x = (x / length) * speed;
-      y = (y / length) * speed;
+      const scale = speed / length;
+      x *= scale;
+      y *= scale;
     }
     sim.setAgentPrefVelocity(id, scratch.set(x, y));
   });
@@ -57,11 +61,10 @@ function replay(fixture: Fixture, check: (step: number, ours: number[], referenc
   expect(record).toBe(fixture.positions.length);
 }
 
+/** The largest difference of any coordinate. */
 function worstDeviation(ours: number[], reference: number[]): number {
   let worst = 0;
-  for (let k = 0; k < ours.length; k += 2) {
-    worst = Math.max(worst, Math.hypot(ours[k]! - reference[k]!, ours[k + 1]! - reference[k + 1]!));
-  }
+  for (let k = 0; k < ours.length; k++) worst = Math.max(worst, Math.abs(ours[k]! - reference[k]!));
   return worst;
 }
 
@@ -84,30 +87,14 @@ function meanGoalDistance(xy: number[], goal: [number, number]): number {
 }
 
 describe('crowd against the reference trajectories', () => {
-  it.each(['pair-headon', 'cross-4', 'overtake'])('%s: every recorded position within 0.01', (name) => {
+  // The reference runs in the same double arithmetic, so every record agrees to its six decimals for the
+  // whole run, even in the band, where any other rounding would have grown into visible drift.
+  it.each(['pair-headon', 'cross-4', 'overtake', 'band-40'])('%s: every recorded position to six decimals', (name) => {
     let worst = 0;
     replay(loadFixture(name), (_step, ours, reference) => {
       worst = Math.max(worst, worstDeviation(ours, reference));
     });
-    expect(worst).toBeLessThan(0.01);
-  });
-
-  it('band-40: within 0.1 for 250 steps, then no overlaps and the same progress to the goal', () => {
-    const fixture = loadFixture('band-40');
-    const radii = fixture.agents.map((a) => a.radius);
-    const goal = fixture.agents[0]!.goal;
-    let early = 0;
-    let overlap = Infinity;
-    let progress = 0;
-    replay(fixture, (step, ours, reference) => {
-      if (step <= 250) early = Math.max(early, worstDeviation(ours, reference));
-      if (step >= 30) overlap = Math.min(overlap, worstOverlap(ours, radii));
-      const ref = meanGoalDistance(reference, goal);
-      progress = Math.max(progress, Math.abs(meanGoalDistance(ours, goal) - ref) / ref);
-    });
-    expect(early).toBeLessThan(0.1);
-    expect(overlap).toBeGreaterThan(-0.5);
-    expect(progress).toBeLessThan(0.03);
+    expect(worst).toBeLessThan(5.01e-7);
   });
 });
 
@@ -136,6 +123,58 @@ describe('crowd operations', () => {
     }
     expect(sim.getAgentPosition(ids[1]!)).toBeUndefined();
     expect(sim.getAgentByAid(ids[4]!)).toBeUndefined();
+  });
+
+  // Which of the crowd leaves each round: the oldest, the newest, or one picked from all over.
+  const leavers: [string, (alive: number[], round: number) => number][] = [
+    ['oldest first', () => 0],
+    ['newest first', (alive) => alive.length - 1],
+    ['from all over', (alive, round) => (round * 7919) % alive.length],
+  ];
+  it.each(leavers)('through long churn (%s) every id finds its own agent and no id comes back', (_name, pick) => {
+    // Each agent stands where its id says, far from the others, so a mixed-up id or slot shows.
+    const alive: number[] = [];
+    const gone: number[] = [];
+    const seen = new Set<number>();
+    for (let round = 0; round < 3000; round++) {
+      const joining = round < 400 ? 2 : round % 3 === 0 ? 0 : 1;
+      for (let k = 0; k < joining; k++) {
+        const id = sim.addAgent(new Vector2(0, 0), 3, 60, undefined, 1);
+        expect(seen.has(id)).toBe(false);
+        seen.add(id);
+        sim.getAgentPosition(id)!.set(id * 1000, -id);
+        alive.push(id);
+      }
+      if (round % 2 === 1 && alive.length > 0) {
+        const [id] = alive.splice(pick(alive, round), 1);
+        sim.removeAgent(id!);
+        gone.push(id!);
+      }
+    }
+    expect(sim.getNumAgents()).toBe(alive.length);
+    for (const id of alive) {
+      expect(xy(sim.getAgentPosition(id)!)).toEqual([id * 1000, -id]);
+      expect(sim.getAgentByAid(id)!.id_).toBe(id);
+      expect(sim.getAgentByAid(id)!.position_).toBe(sim.getAgentPosition(id));
+    }
+    for (const id of gone) expect(sim.getAgentByAid(id)).toBeUndefined();
+    // And the step still moves each one by its own wish.
+    for (const id of alive) sim.setAgentPrefVelocity(id, scratch.set(0, 60));
+    sim.run(DT);
+    for (const id of alive) expect(sim.getAgentPosition(id)!.y).toBeCloseTo(-id + 1, 9);
+  });
+
+  it('an agent added after a removal starts fresh in the freed place: its own position, speed and no old wish', () => {
+    const first = sim.addAgent(new Vector2(0, 0), 3, 60, undefined, 1);
+    sim.setAgentPrefVelocity(first, scratch.set(60, 0));
+    sim.getAgentByAid(first)!.maxSpeed_ = 10;
+    sim.run(DT);
+    sim.removeAgent(first);
+    const next = sim.addAgent(new Vector2(500, 500), 3, 60, undefined, 1);
+    expect(sim.getAgentByAid(next)!.maxSpeed_).toBe(60);
+    expect(xy(sim.getAgentByAid(next)!.velocity_)).toEqual([0, 0]);
+    sim.run(DT);
+    expect(xy(sim.getAgentPosition(next)!)).toEqual([500, 500]);
   });
 
   it('a removed agent no longer blocks the way', () => {
@@ -308,5 +347,31 @@ describe('crowd bodies', () => {
     expect(xy.every(Number.isFinite)).toBe(true);
     expect(worstOverlap(xy, ids.map(() => 3))).toBeGreaterThan(-0.5);
     expect(meanGoalDistance(xy, [40, 667])).toBeLessThan(60);
+  });
+});
+
+describe('crowd warm-up', () => {
+  it("leaves the shared crowd and the game's random numbers alone, and later crowds move as before", () => {
+    Simulator.reset();
+    const shared = Simulator.instance;
+    const id = shared.addAgent(new Vector2(5, 6), 3, 60, undefined, 1);
+    shared.setAgentPrefVelocity(id, scratch.set(30, 0));
+    RandomUtil.seed(42);
+    const draw = RandomUtil.random();
+    RandomUtil.seed(42);
+
+    Simulator.warmUp();
+
+    expect(RandomUtil.random()).toBe(draw);
+    expect(Simulator.instance).toBe(shared);
+    expect(shared.getNumAgents()).toBe(1);
+    shared.run(DT);
+    expect(xy(shared.getAgentPosition(id)!)).toEqual([5.5, 6]);
+    let worst = 0;
+    replay(loadFixture('band-40'), (_step, ours, reference) => {
+      worst = Math.max(worst, worstDeviation(ours, reference));
+    });
+    expect(worst).toBeLessThan(5.01e-7);
+    Simulator.reset();
   });
 });

@@ -1,8 +1,28 @@
-import { Agent } from './Agent';
-import { AgentTree } from './AgentTree';
+import type { Agent } from './Agent';
+import {
+  MASS,
+  MAX_NEIGHBORS,
+  MAX_SPEED,
+  NEIGHBOR_DIST,
+  NEW_VX,
+  NEW_VY,
+  PREF_X,
+  PREF_Y,
+  PX,
+  PY,
+  RADIUS,
+  STRIDE,
+  TIME_HORIZON,
+  VX,
+  VY,
+} from './AgentLayout';
+import { AgentStore } from './AgentStore';
+import { CrowdWarmUp } from './CrowdWarmUp';
+import { IdTable } from './IdTable';
 import { LinearProgram } from './LinearProgram';
+import { NeighborGrid } from './NeighborGrid';
 import { NeighborList } from './NeighborList';
-import { Vector2 } from './Vector2';
+import type { Vector2 } from './Vector2';
 import { SharedInstance } from '../../engine/SharedInstance';
 import { ResetPhase } from '../../engine/Singletons';
 
@@ -12,7 +32,9 @@ import { ResetPhase } from '../../engine/Singletons';
  * time horizon (each of the two taking its share of the avoidance), and picks the allowed velocity nearest
  * its preferred one. All agents choose from the same previous state, then all move.
  *
- * Agent ids are handed out once and never reused, so an id stays valid until its agent is removed.
+ * Agent ids are handed out once and never reused, so an id stays valid until its agent is removed. The
+ * step works on the agents' state in one typed array (`AgentStore`); with one `Agent` object per slot,
+ * neither a step nor adding and removing agents makes garbage once the crowd has been this big before.
  */
 export class Simulator {
   private static readonly _shared = new SharedInstance(() => new Simulator(), ResetPhase.Kit);
@@ -27,8 +49,22 @@ export class Simulator {
     Simulator._shared.reset();
   }
 
-  private agents: Agent[] = [];
-  private readonly byId = new Map<number, Agent>();
+  /**
+   * Takes every path of the step on throwaway crowds, so that the engine compiles the step with all of them
+   * in view and a battle's first pile-up does not stall. Call once at start-up, before the first battle's
+   * crowd is made; it leaves the shared crowd and the game's random numbers alone.
+   */
+  static warmUp(): void {
+    if (Simulator._warmedUp) return;
+    Simulator._warmedUp = true;
+    CrowdWarmUp.run(() => new Simulator());
+  }
+
+  /** The code the step runs is warm for the life of the process, whatever becomes of the shared crowd. */
+  private static _warmedUp = false;
+
+  private readonly store = new AgentStore();
+  private readonly slotOfId = new IdTable();
   private nextId = 0;
   private timeStep = 0;
 
@@ -37,26 +73,17 @@ export class Simulator {
   private defaultTimeHorizon = 1;
   private defaultRadius = 50;
   private defaultMaxSpeed = 80;
-  private readonly defaultVelocity = new Vector2();
+  private defaultVelocityX = 0;
+  private defaultVelocityY = 0;
 
-  // The previous state of every agent, by slot, copied in at the start of a step.
-  private px = new Float64Array(0);
-  private py = new Float64Array(0);
-  private vx = new Float64Array(0);
-  private vy = new Float64Array(0);
-  private radius = new Float64Array(0);
-  private mass = new Float64Array(0);
-  private newVx = new Float64Array(0);
-  private newVy = new Float64Array(0);
-
-  private readonly tree = new AgentTree();
+  private readonly grid = new NeighborGrid();
   private readonly neighbors = new NeighborList();
   private readonly program = new LinearProgram();
 
   /** Removes every agent. */
   clear(): void {
-    this.agents = [];
-    this.byId.clear();
+    this.store.clear();
+    this.slotOfId.clear();
   }
 
   /**
@@ -77,131 +104,146 @@ export class Simulator {
     this.defaultTimeHorizon = timeHorizon;
     this.defaultRadius = radius;
     this.defaultMaxSpeed = maxSpeed;
-    this.defaultVelocity.set(velocity?.x ?? 0, velocity?.y ?? 0);
+    this.defaultVelocityX = velocity?.x ?? 0;
+    this.defaultVelocityY = velocity?.y ?? 0;
   }
 
   /**
-   * Adds an agent at a copy of position and returns its id. Omitted values come from the defaults; mass is
+   * Adds an agent at (a copy of) position and returns its id. Omitted values come from the defaults; mass is
    * the agent's weight in sharing avoidance (positive, 1 when omitted).
    */
   addAgent(position: Vector2, radius?: number, maxSpeed?: number, velocity?: Vector2, mass?: number): number {
-    const agent = new Agent(
-      this.nextId++,
-      position,
-      velocity ?? this.defaultVelocity,
-      radius ?? this.defaultRadius,
-      maxSpeed ?? this.defaultMaxSpeed,
-      this.defaultNeighborDist,
-      this.defaultMaxNeighbors,
-      this.defaultTimeHorizon,
-      mass ?? 1,
-    );
-    agent.slot_ = this.agents.length;
-    this.agents.push(agent);
-    this.byId.set(agent.id_, agent);
-    return agent.id_;
+    const id = this.nextId++;
+    const slot = this.store.take(id);
+    this.slotOfId.set(id, slot);
+    const agent = this.store.agents[slot]!;
+    agent.position_.set(position.x, position.y);
+    if (velocity) agent.velocity_.set(velocity.x, velocity.y);
+    else agent.velocity_.set(this.defaultVelocityX, this.defaultVelocityY);
+    agent.radius_ = radius ?? this.defaultRadius;
+    agent.maxSpeed_ = maxSpeed ?? this.defaultMaxSpeed;
+    agent.mass_ = mass ?? 1;
+    const data = this.store.data;
+    const at = slot * STRIDE;
+    data[at + PREF_X] = 0;
+    data[at + PREF_Y] = 0;
+    data[at + NEIGHBOR_DIST] = this.defaultNeighborDist;
+    data[at + MAX_NEIGHBORS] = this.defaultMaxNeighbors;
+    data[at + TIME_HORIZON] = this.defaultTimeHorizon;
+    return id;
   }
 
   /** The agent no longer moves or blocks others; other ids are unaffected. */
   removeAgent(id: number): void {
-    const agent = this.byId.get(id);
-    if (!agent) return;
-    this.byId.delete(id);
-    const last = this.agents.pop()!;
-    if (last !== agent) {
-      last.slot_ = agent.slot_;
-      this.agents[agent.slot_] = last;
-    }
-    agent.slot_ = -1;
+    const slot = this.slotOfId.get(id);
+    if (slot < 0) return;
+    this.slotOfId.delete(id);
+    this.store.release(slot);
   }
 
   /** The agent tries to move with (a copy of) this velocity from the next step on. */
   setAgentPrefVelocity(id: number, velocity: Vector2): void {
-    this.byId.get(id)?.prefVelocity_.set(velocity.x, velocity.y);
+    const slot = this.slotOfId.get(id);
+    if (slot < 0) return;
+    const at = slot * STRIDE;
+    this.store.data[at + PREF_X] = velocity.x;
+    this.store.data[at + PREF_Y] = velocity.y;
   }
 
-  /** The agent's live position: writing its x and y moves the agent. */
+  /** The agent's live position: writing its x and y moves the agent. Valid while the agent is in the crowd. */
   getAgentPosition(id: number): Vector2 | undefined {
-    return this.byId.get(id)?.position_;
+    return this.getAgentByAid(id)?.position_;
   }
 
   getAgentByAid(id: number): Agent | undefined {
-    return this.byId.get(id);
+    const slot = this.slotOfId.get(id);
+    return slot < 0 ? undefined : this.store.agents[slot];
   }
 
   getNumAgents(): number {
-    return this.agents.length;
+    return this.store.count;
   }
 
   /** Advances every agent by one step of dt seconds; a step of no time (or a bad one) changes nothing. */
   run(dt: number): void {
     if (!(dt > 0) || dt === Infinity) return;
     this.timeStep = dt;
-    const agents = this.agents;
-    const n = agents.length;
-    if (this.px.length < n) this.grow(n);
-    for (let i = 0; i < n; i++) {
-      const agent = agents[i]!;
-      this.px[i] = agent.position_.x;
-      this.py[i] = agent.position_.y;
-      this.vx[i] = agent.velocity_.x;
-      this.vy[i] = agent.velocity_.y;
-      this.radius[i] = agent.radius_;
-      this.mass[i] = agent.mass_;
+    // One loop per method: see NeighborGrid for why.
+    this.readAgents();
+    this.grid.build(this.store.data, this.store.ids, this.store.slotCount);
+    this.computeNewVelocities();
+    this.moveAgents();
+  }
+
+  /** Copies into the state what callers may have written since the last step, so that it counts now. */
+  private readAgents(): void {
+    const { ids, agents, data, slotCount } = this.store;
+    for (let slot = 0; slot < slotCount; slot++) {
+      if (ids[slot]! < 0) continue;
+      const agent = agents[slot]!;
+      const at = slot * STRIDE;
+      data[at + PX] = agent.position_.x;
+      data[at + PY] = agent.position_.y;
+      data[at + VX] = agent.velocity_.x;
+      data[at + VY] = agent.velocity_.y;
+      data[at + RADIUS] = agent.radius_;
+      data[at + MASS] = agent.mass_;
+      data[at + MAX_SPEED] = agent.maxSpeed_;
     }
-    this.tree.build(this.px, this.py, n);
-    for (let i = 0; i < n; i++) this.computeNewVelocity(i, agents[i]!);
-    for (let i = 0; i < n; i++) {
-      const agent = agents[i]!;
-      const x = this.newVx[i]!;
-      const y = this.newVy[i]!;
+  }
+
+  private computeNewVelocities(): void {
+    const { ids, slotCount } = this.store;
+    for (let slot = 0; slot < slotCount; slot++) if (ids[slot]! >= 0) this.computeNewVelocity(slot);
+  }
+
+  /** Everyone takes the new velocity and moves by it. */
+  private moveAgents(): void {
+    const { ids, agents, data, slotCount } = this.store;
+    const dt = this.timeStep;
+    for (let slot = 0; slot < slotCount; slot++) {
+      if (ids[slot]! < 0) continue;
+      const at = slot * STRIDE;
+      const x = data[at + NEW_VX]!;
+      const y = data[at + NEW_VY]!;
+      const agent = agents[slot]!;
       agent.velocity_.set(x, y);
-      agent.position_.set(this.px[i]! + x * dt, this.py[i]! + y * dt);
+      agent.position_.set(data[at + PX]! + x * dt, data[at + PY]! + y * dt);
     }
   }
 
-  private grow(n: number): void {
-    const capacity = Math.max(n, 2 * this.px.length, 16);
-    this.px = new Float64Array(capacity);
-    this.py = new Float64Array(capacity);
-    this.vx = new Float64Array(capacity);
-    this.vy = new Float64Array(capacity);
-    this.radius = new Float64Array(capacity);
-    this.mass = new Float64Array(capacity);
-    this.newVx = new Float64Array(capacity);
-    this.newVy = new Float64Array(capacity);
-  }
-
-  private computeNewVelocity(i: number, agent: Agent): void {
+  /** Agent i's new velocity from the state before the step, into its NEW_VX and NEW_VY fields. */
+  private computeNewVelocity(i: number): void {
+    const data = this.store.data;
     const neighbors = this.neighbors;
     const program = this.program;
-    const maxNeighbors = agent.maxNeighbors_;
-    neighbors.reset(maxNeighbors, agent.neighborDist_ * agent.neighborDist_);
-    if (maxNeighbors > 0) this.tree.queryNeighbors(i, neighbors);
+    const own = i * STRIDE;
+    const maxNeighbors = data[own + MAX_NEIGHBORS]!;
+    const neighborDist = data[own + NEIGHBOR_DIST]!;
+    neighbors.reset(maxNeighbors);
+    neighbors.rangeSq = neighborDist * neighborDist;
+    if (maxNeighbors > 0) this.grid.queryNeighbors(i, neighbors);
     const count = neighbors.count;
     program.reset(count);
 
-    const px = this.px;
-    const py = this.py;
-    const vx = this.vx;
-    const vy = this.vy;
-    const x = px[i]!;
-    const y = py[i]!;
-    const velX = vx[i]!;
-    const velY = vy[i]!;
-    const ownRadius = this.radius[i]!;
-    const ownMass = this.mass[i]!;
-    const invHorizon = 1 / agent.timeHorizon_;
+    const x = data[own + PX]!;
+    const y = data[own + PY]!;
+    const velX = data[own + VX]!;
+    const velY = data[own + VY]!;
+    const ownRadius = data[own + RADIUS]!;
+    const ownMass = data[own + MASS]!;
+    const invHorizon = 1 / data[own + TIME_HORIZON]!;
     const invStep = 1 / this.timeStep;
 
     for (let k = 0; k < count; k++) {
       const j = neighbors.index[k]!;
-      const relPosX = px[j]! - x;
-      const relPosY = py[j]! - y;
-      const relVelX = velX - vx[j]!;
-      const relVelY = velY - vy[j]!;
+      const other = j * STRIDE;
+      const relPosX = data[other + PX]! - x;
+      const relPosY = data[other + PY]! - y;
+      const relVelX = velX - data[other + VX]!;
+      const relVelY = velY - data[other + VY]!;
       const distSq = relPosX * relPosX + relPosY * relPosY;
-      const combinedRadius = ownRadius + this.radius[j]!;
+      const combinedRadius = ownRadius + data[other + RADIUS]!;
       const combinedRadiusSq = combinedRadius * combinedRadius;
       let dirX: number;
       let dirY: number;
@@ -218,8 +260,9 @@ export class Simulator {
         if (dot < 0 && dot * dot > combinedRadiusSq * wLengthSq) {
           // Nearest edge is the cut-off circle.
           const wLength = Math.sqrt(wLengthSq);
-          const nX = wX / wLength;
-          const nY = wY / wLength;
+          const invLength = 1 / wLength;
+          const nX = wX * invLength;
+          const nY = wY * invLength;
           dirX = nY;
           dirY = -nX;
           const push = combinedRadius * invHorizon - wLength;
@@ -228,12 +271,13 @@ export class Simulator {
         } else {
           // Nearest edge is one of the two sides of the cone, tangent to the other agent's disc.
           const leg = Math.sqrt(distSq - combinedRadiusSq);
+          const invDistSq = 1 / distSq;
           if (relPosX * wY - relPosY * wX > 0) {
-            dirX = (relPosX * leg - relPosY * combinedRadius) / distSq;
-            dirY = (relPosX * combinedRadius + relPosY * leg) / distSq;
+            dirX = (relPosX * leg - relPosY * combinedRadius) * invDistSq;
+            dirY = (relPosX * combinedRadius + relPosY * leg) * invDistSq;
           } else {
-            dirX = -(relPosX * leg + relPosY * combinedRadius) / distSq;
-            dirY = -(relPosY * leg - relPosX * combinedRadius) / distSq;
+            dirX = -(relPosX * leg + relPosY * combinedRadius) * invDistSq;
+            dirY = -(relPosY * leg - relPosX * combinedRadius) * invDistSq;
           }
           const along = relVelX * dirX + relVelY * dirY;
           uX = along * dirX - relVelX;
@@ -247,8 +291,9 @@ export class Simulator {
         let nX: number;
         let nY: number;
         if (wLength > 0) {
-          nX = wX / wLength;
-          nY = wY / wLength;
+          const invLength = 1 / wLength;
+          nX = wX * invLength;
+          nY = wY * invLength;
         } else {
           // Same spot and same velocity: part vertically, each agent to its own side.
           nX = 0;
@@ -261,18 +306,19 @@ export class Simulator {
         uY = push * nY;
       }
 
-      const share = this.mass[j]! / (ownMass + this.mass[j]!);
+      const otherMass = data[other + MASS]!;
+      const share = otherMass / (ownMass + otherMass);
       program.pointX[k] = velX + share * uX;
       program.pointY[k] = velY + share * uY;
       program.dirX[k] = dirX;
       program.dirY[k] = dirY;
     }
     program.lineCount = count;
-    program.maxSpeed = agent.maxSpeed_;
-    program.prefX = agent.prefVelocity_.x;
-    program.prefY = agent.prefVelocity_.y;
+    program.maxSpeed = data[own + MAX_SPEED]!;
+    program.prefX = data[own + PREF_X]!;
+    program.prefY = data[own + PREF_Y]!;
     program.solve();
-    this.newVx[i] = program.x;
-    this.newVy[i] = program.y;
+    data[own + NEW_VX] = program.x;
+    data[own + NEW_VY] = program.y;
   }
 }

@@ -1,4 +1,4 @@
-import type { RigBoneKey, RigClip, RigEvent, RigSlotKey } from '../../../src/engine/skeleton/RigData';
+import type { RigBoneKey, RigClip, RigEvent, RigFlashKey, RigSlotKey } from '../../../src/engine/skeleton/RigData';
 import { round } from './RigBuilder';
 
 type BoneValues = Omit<RigBoneKey, 't'>;
@@ -10,6 +10,7 @@ export class ClipMaker {
   private readonly bones: Record<string, RigBoneKey[]> = {};
   private readonly slots: Record<string, RigSlotKey[]> = {};
   private readonly events: RigEvent[] = [];
+  private readonly flashes: RigFlashKey[] = [];
 
   constructor(readonly duration: number) {}
 
@@ -51,6 +52,13 @@ export class ClipMaker {
     return this;
   }
 
+  /** Keys of the figure's white fill (0–1), linear between keys. */
+  flash(keys: readonly (readonly [number, number])[]): this {
+    for (const [t, amount] of keys) this.flashes.push({ t: round(t, 3), amount: round(amount, 3) });
+    this.flashes.sort((a, b) => a.t - b.t);
+    return this;
+  }
+
   event(t: number, name: string): this {
     this.events.push({ t: round(t, 3), name });
     return this;
@@ -71,6 +79,7 @@ export class ClipMaker {
     const clip: RigClip = { duration: round(this.duration, 3) };
     if (Object.keys(this.bones).length > 0) clip.bones = this.bones;
     if (Object.keys(this.slots).length > 0) clip.slots = this.slots;
+    if (this.flashes.length > 0) clip.flash = this.flashes;
     if (this.events.length > 0) clip.events = this.events.sort((a, b) => a.t - b.t);
     return clip;
   }

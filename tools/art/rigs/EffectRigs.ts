@@ -189,6 +189,9 @@ function enemyDeath(): BuiltRig {
   }));
   animation.bone('ghost', [[0, { y: 0, scaleX: 0.5, scaleY: 0.5 }], [0.2, { y: 20, scaleX: 1, scaleY: 1, ease: 'backOut' }], [0.6, { y: 70, rotation: 10 }]]);
   animation.slot('ghost', [[0, { opacity: 0 }], [0.1, { opacity: 255 }], [0.4, { opacity: 255 }], [0.6, { opacity: 0 }]]);
+  // The puff bursts flat and white, springs up tall, then settles: a squash and stretch.
+  animation.bone('root', [[0, { scaleX: 1.35, scaleY: 0.55 }], [0.1, { scaleX: 0.85, scaleY: 1.2, ease: 'quadOut' }], [0.22, { scaleX: 1, scaleY: 1 }]]);
+  animation.flash([[0, 1], [0.12, 0]]);
   b.clip('animation', animation.build());
   return b.build();
 }

@@ -241,8 +241,9 @@ function heroMove(): RigClip {
   c.cycle('legF', 'rotation', [28, -28]);
   c.cycle('legB', 'rotation', [-28, 28]);
   c.cycle('hip', 'y', [0, 4, 0, 4]);
-  c.cycle('armB', 'rotation', [30, -30]);
-  c.cycle('armF', 'rotation', [-10, 10]);
+  // Arms swing against the legs on the same side: the free arm wide, the weapon arm a little less.
+  c.cycle('armB', 'rotation', [40, -40]);
+  c.cycle('armF', 'rotation', [-26, 22]);
   c.cycle('torso', 'rotation', [-4, -6, -4, -6]);
   c.cycle('head', 'rotation', [2, 0, 2, 0]);
   c.cycle('cape', 'rotation', [8, 16, 8, 16]);

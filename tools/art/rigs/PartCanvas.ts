@@ -1,4 +1,4 @@
-import { Defs, attrs, outline, palette, type Paint } from '../style';
+import { Defs, attrs, outline, palette, svg, type Paint } from '../style';
 
 /** A finished part picture: SVG text, its size in design units and the pivot as a 0–1 anchor (y up). */
 export interface PartPicture {
@@ -45,12 +45,11 @@ export class PartCanvas {
 
   private paintAttrs(p: Paint): Record<string, string | number | undefined> {
     const stroke = p.stroke === false ? undefined : (p.stroke ?? this.ink);
+    // Unfilled, round joins and caps are the picture's defaults (see the style's svg).
     return {
-      fill: p.fill ?? 'none',
+      fill: p.fill === 'none' ? undefined : p.fill,
       stroke,
       'stroke-width': stroke === undefined ? undefined : (p.width ?? outline.width),
-      'stroke-linejoin': stroke === undefined ? undefined : 'round',
-      'stroke-linecap': stroke === undefined ? undefined : 'round',
       opacity: p.opacity,
     };
   }
@@ -100,7 +99,7 @@ export class PartCanvas {
 
   /** A smooth open stroke through the points. */
   curve(points: readonly Point[], p: Paint): this {
-    this.body.push(`<path ${attrs({ d: this.smoothPath(this.scaled(points), false, 1, p), ...this.paintAttrs({ ...p, fill: p.fill ?? 'none' }) })}/>`);
+    this.body.push(`<path ${attrs({ d: this.smoothPath(this.scaled(points), false, 1, p), ...this.paintAttrs(p) })}/>`);
     return this;
   }
 
@@ -166,13 +165,8 @@ export class PartCanvas {
     const width = Math.ceil(this.maxX) - x0;
     const height = Math.ceil(this.maxY) - y0;
     const flip = this.mirrored ? ' scale(-1 1)' : '';
-    const defs = this.defs.toString();
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      (defs ? `<defs>${defs}</defs>` : '') +
-      `<g transform="translate(${-x0} ${-y0})${flip}">${this.body.join('')}</g></svg>\n`;
     return {
-      svg,
+      svg: svg(width, height, `<g transform="translate(${-x0} ${-y0})${flip}">${this.body.join('')}</g>`, this.defs.toString()),
       width,
       height,
       anchorX: Math.round((-x0 / width) * 10000) / 10000,

@@ -58,7 +58,7 @@ export function local(x: number, y: number, rotation: number, scaleX: number, sc
   return { a: cos * scaleX, b: sin * scaleX, c: -sin * scaleY, d: cos * scaleY, tx: x, ty: y };
 }
 
-type Channel = 'x' | 'y' | 'rotation' | 'scaleX' | 'scaleY' | 'opacity';
+type Channel = 'x' | 'y' | 'rotation' | 'scaleX' | 'scaleY' | 'opacity' | 'amount';
 
 /** The value of one channel at time t, from the keys that carry it; undefined when no key does. */
 function channelAt<K extends { t: number; ease?: string }>(keys: readonly K[], channel: keyof K & Channel, t: number): number | undefined {
@@ -124,6 +124,12 @@ export function poseRig(rig: RigData, clipName?: string, t = 0): PosedSlot[] {
       color: heldAt(keys, 'color', t) ?? slot.color ?? '#ffffff',
     };
   });
+}
+
+/** How far the whole figure is filled with white at time t of a clip (0 without a flash). */
+export function flashAt(rig: RigData, clipName: string | undefined, t: number): number {
+  const keys = clipName === undefined ? undefined : rig.clips[clipName]?.flash;
+  return keys ? Math.max(0, Math.min(1, channelAt(keys, 'amount', t) ?? 0)) : 0;
 }
 
 /** The box (x0, y0, x1, y1, y up) around the visible pictures of a pose; sizes by picture path. */

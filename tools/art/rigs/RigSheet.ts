@@ -1,5 +1,5 @@
 import type { RigData } from '../../../src/engine/skeleton/RigData';
-import { multiply, poseRig, type Affine } from './RigPose';
+import { flashAt, multiply, poseRig, type Affine } from './RigPose';
 
 /** One posed figure on a sheet. */
 export interface SheetCell {
@@ -28,6 +28,14 @@ export function composeSheet(cells: readonly SheetCell[], picture: SheetPicture,
     const ox = (i % columns) * cellW + cellW / 2;
     const oy = Math.floor(i / columns) * cellH + cellH - 40;
     body.push(`<line x1="${ox - 40}" y1="${oy}" x2="${ox + 40}" y2="${oy}" stroke="#c8c0d8" stroke-width="1"/>`);
+    // The white fill of a hit flash, over the whole figure as the renderer does it.
+    const flash = flashAt(cell.rig, cell.clip, cell.t ?? 0);
+    if (flash > 0) {
+      const id = `f${Math.round(flash * 100)}`;
+      const k = fix(1 - flash);
+      filters.set(id, `<filter id="${id}"><feColorMatrix type="matrix" values="${k} 0 0 0 ${fix(flash)} 0 ${k} 0 0 ${fix(flash)} 0 0 ${k} 0 ${fix(flash)} 0 0 0 1 0"/></filter>`);
+      body.push(`<g filter="url(#${id})">`);
+    }
     for (const slot of poseRig(cell.rig, cell.clip, cell.t ?? 0)) {
       const pic = slot.picture === '' ? undefined : picture(slot.picture);
       if (pic === undefined || slot.opacity <= 0) continue;
@@ -49,6 +57,7 @@ export function composeSheet(cells: readonly SheetCell[], picture: SheetPicture,
           `<image href="${href}" width="${pic.width}" height="${pic.height}"/></g>`,
       );
     }
+    if (flash > 0) body.push('</g>');
     const label = cell.label ?? `${cell.rig.name} ${cell.clip ?? 'setup'} ${cell.t ?? 0}`;
     body.push(`<text x="${ox}" y="${oy + 24}" font-size="14" font-family="sans-serif" text-anchor="middle" fill="#2a1f3d">${label}</text>`);
   });

@@ -4,7 +4,7 @@ import { ClipMaker } from './ClipMaker';
 import type { PartCanvas } from './PartCanvas';
 import { RigBuilder, type BuiltRig } from './RigBuilder';
 
-export type ZombieBuild = 'walker' | 'runner' | 'brute' | 'elite' | 'king';
+export type ZombieBuild = 'walker' | 'runner' | 'brute' | 'elite' | 'king' | 'golem' | 'wraith';
 export type ZombieHead = 'hair' | 'bald' | 'band' | 'plume' | 'straw' | 'tophat' | 'gasmask' | 'bandage' | 'pharaoh' | 'beanie' | 'horns' | 'crown' | 'helmet' | 'hood';
 export type ZombieMark = 'armour' | 'beads' | 'sash' | 'gears' | 'icicles' | 'bandages' | 'toxic' | 'ribs' | 'cracks' | 'lava';
 
@@ -24,6 +24,14 @@ export interface ZombieLook {
   cape?: string;
   /** Horns as well as the headgear (demon kings). */
   horns?: boolean;
+  /** What the boss swings instead of a club (each boss its own outline). */
+  weapon?: 'axe' | 'scythe' | 'sword';
+  /** Bony wings behind the back, in this colour. */
+  wings?: string;
+  /** A tail behind the hips, in this colour. */
+  tail?: string;
+  /** What sits on the shoulders. */
+  shoulders?: 'rocks' | 'spikes' | 'flames';
 }
 
 /** Zombies carry a darker outline than the heroes and their pets. */
@@ -44,6 +52,10 @@ const proportions: Record<ZombieBuild, Proportions> = {
   brute: { leg: 28, torso: 48, width: 58, head: 22, arm: 38, lean: -12 },
   elite: { leg: 32, torso: 46, width: 46, head: 26, arm: 38, lean: -16 },
   king: { leg: 34, torso: 48, width: 46, head: 26, arm: 38, lean: -10 },
+  /** A hulk of stone: a huge body on stubby legs, the head sunk between the shoulders, long heavy arms. */
+  golem: { leg: 24, torso: 60, width: 78, head: 18, arm: 52, lean: -8 },
+  /** Tall and thin, hunched far forward over long arms. */
+  wraith: { leg: 40, torso: 54, width: 30, head: 23, arm: 46, lean: -34 },
 };
 
 /** Ragged lower edge: a zigzag from (x1, y) back to (x0, y), its teeth alternately d and 0.6 d deep. */
@@ -54,7 +66,7 @@ function zigzag(x0: number, x1: number, y: number, d: number, teeth: number): [n
 }
 
 function drawLeg(c: PartCanvas, look: ZombieLook, p: Proportions, back: boolean): void {
-  const w = look.build === 'brute' ? 17 : 14;
+  const w = look.build === 'golem' ? 22 : look.build === 'brute' ? 17 : 14;
   const foot = p.leg;
   c.blob([[-w / 2 + 1, foot - 8], [w / 2 + 4, foot - 9], [w / 2 + 8, foot - 2], [w / 2 + 5, foot + 1], [-w / 2, foot + 1]], { fill: c.tone(look.skin) });
   c.poly([[-w / 2, -4], [w / 2, -4], [w / 2, foot - 14], ...zigzag(-w / 2, w / 2, foot - 14, back ? 5 : 7, 2).slice(1, -1), [-w / 2, foot - 14]], { fill: c.tone(look.pants) });
@@ -62,7 +74,7 @@ function drawLeg(c: PartCanvas, look: ZombieLook, p: Proportions, back: boolean)
 }
 
 function drawArm(c: PartCanvas, look: ZombieLook, p: Proportions): void {
-  const w = look.build === 'brute' ? 16 : 12;
+  const w = look.build === 'golem' ? 24 : look.build === 'brute' ? 16 : 12;
   const L = p.arm;
   c.rect(-w / 2, -4, w, L - 6, w / 2, { fill: c.tone(look.skin) });
   // Torn sleeve.
@@ -233,6 +245,60 @@ function drawClub(c: PartCanvas): void {
   for (const [x, y] of [[50, -10], [64, 9], [72, -6]] as const) c.poly([[x - 3, y], [x, y + (y < 0 ? -8 : 8)], [x + 3, y]], { fill: c.tone(palette.stone), width: 2.5 });
 }
 
+/** The boss weapons other than the club: a great axe, a reaper's scythe, a broad sword. */
+function drawWeapon(c: PartCanvas, weapon: NonNullable<ZombieLook['weapon']>): void {
+  switch (weapon) {
+    case 'axe':
+      c.rect(-16, -4, 96, 8, 4, { fill: c.tone(palette.woodDark) });
+      c.blob([[60, -6], [66, -34], [86, -40], [92, -14], [86, 14], [66, 8]], { fill: c.tone(palette.stone) }, 0.5);
+      break;
+    case 'scythe':
+      c.rect(-16, -4, 104, 7, 3.5, { fill: c.tone(palette.inkSoft) });
+      c.blob([[84, -2], [80, -30], [56, -54], [24, -58], [52, -40], [70, -18]], { fill: c.tone(mix(palette.stone, palette.purple, 0.3)) }, 0.6);
+      break;
+    case 'sword':
+      c.rect(-14, -5, 22, 10, 4, { fill: c.tone(palette.woodDark) });
+      c.rect(6, -14, 10, 28, 4, { fill: c.tone(palette.gold) });
+      c.poly([[16, -9], [92, -6], [104, 0], [92, 6], [16, 9]], { fill: c.tone(mix(palette.stone, palette.white, 0.4)) });
+      break;
+  }
+}
+
+/** Bat-like wings of bone and skin, spread behind the shoulders. */
+function drawWings(c: PartCanvas, colour: string, p: Proportions): void {
+  const s = p.torso / 48;
+  c.poly([[0, 0], [-34 * s, -50 * s], [-66 * s, -40 * s], [-78 * s, -6 * s], [-58 * s, -14 * s], [-52 * s, 10 * s], [-34 * s, 0], [-26 * s, 18 * s]], { fill: c.tone(colour) });
+  c.curve([[0, 0], [-34 * s, -50 * s], [-66 * s, -40 * s]], { stroke: palette.cream, width: 4 });
+  c.line(-34 * s, -50 * s, -52 * s, 10 * s, { stroke: palette.cream, width: 3 });
+}
+
+/** A long tail curling up behind. */
+function drawTail(c: PartCanvas, colour: string): void {
+  c.poly([[0, -6], [-30, -2], [-58, -16], [-70, -40], [-62, -44], [-50, -24], [-28, -14], [0, 6]], { fill: c.tone(colour) });
+  c.poly([[-62, -44], [-76, -54], [-70, -40]], { fill: c.tone(palette.cream), width: 3 });
+}
+
+/** Rocks, spikes or flames on the shoulders of a boss, around the neck. */
+function drawShoulders(c: PartCanvas, kind: NonNullable<ZombieLook['shoulders']>, look: ZombieLook, p: Proportions): void {
+  const w = p.width / 2;
+  const top = -p.torso;
+  switch (kind) {
+    case 'rocks':
+      for (const [x, r] of [[-w + 2, 15], [w - 6, 17], [-4, 11]] as const) c.blob([[x - r, top + 6], [x - r * 0.6, top - r], [x + r * 0.5, top - r * 0.9], [x + r, top + 4], [x, top + r * 0.6]], { fill: c.tone(shadeOf(look.skin, 0.15)) });
+      break;
+    case 'spikes':
+      c.blob([[-w - 6, top + 8], [-w, top - 8], [w, top - 8], [w + 6, top + 8], [0, top + 14]], { fill: c.tone(look.accent) });
+      for (const x of [-w + 2, -w / 3, w / 3, w - 2]) c.poly([[x - 5, top - 6], [x, top - 24], [x + 5, top - 6]], { fill: c.tone(palette.cream), width: 3 });
+      break;
+    case 'flames':
+      for (const x of [-w + 4, w - 6]) {
+        c.poly([[x - 12, top + 4], [x - 10, top - 20], [x - 3, top - 10], [x, top - 30], [x + 5, top - 12], [x + 12, top - 22], [x + 12, top + 4]], { fill: c.tone(palette.orange) });
+        c.poly([[x - 6, top + 2], [x - 2, top - 12], [x + 6, top + 2]], { fill: palette.yellow, stroke: false });
+      }
+      break;
+  }
+}
+
 function drawCape(c: PartCanvas, colour: string, p: Proportions): void {
   const h = p.torso + p.leg - 4;
   c.poly([[-14, 0], [14, 0], [8, h * 0.5], ...zigzag(-26, 10, h, 8, 3).slice(1, -1), [-26, h * 0.7]], { fill: c.tone(colour) });
@@ -285,6 +351,14 @@ function assemble(look: ZombieLook, kind: ZombieRigKind, k: number): BuiltRig {
     .bone('armF', 'torso', p.width * 0.15, p.torso - 10, 84)
     .bone('club', 'armF', 0, -p.arm + 4, -30);
   b.slot('shadow', 'root', b.draw((c) => c.ellipse(0, 0, p.width * 0.7 + 8, 7, { fill: palette.shadow, stroke: false, opacity: 0.25 })));
+  if (look.wings !== undefined) {
+    const wings = look.wings;
+    b.slot('wings', 'cape', b.draw((c) => drawWings(c, wings, p)), { y: -4 });
+  }
+  if (look.tail !== undefined) {
+    const tail = look.tail;
+    b.slot('tail', 'hip', b.draw((c) => drawTail(c, tail)));
+  }
   if (look.cape !== undefined) {
     const cape = look.cape;
     b.slot('cape', 'cape', b.draw((c) => drawCape(c, cape, p)));
@@ -293,23 +367,34 @@ function assemble(look: ZombieLook, kind: ZombieRigKind, k: number): BuiltRig {
   b.slot('legB', 'legB', b.draw((c) => drawLeg(c, look, p, true)), { color: '#c8c0d0' });
   b.slot('legF', 'legF', b.draw((c) => drawLeg(c, look, p, false)));
   b.slot('torso', 'torso', b.draw((c) => drawTorso(c, look, p)));
+  if (look.shoulders !== undefined) {
+    const shoulders = look.shoulders;
+    b.slot('shoulders', 'torso', b.draw((c) => drawShoulders(c, shoulders, look, p)));
+  }
   b.slot('head', 'head', b.draw((c) => drawHead(c, look, p)));
-  if (look.club === true) b.slot('club', 'club', b.draw((c) => drawClub(c)));
+  if (look.weapon !== undefined) {
+    const weapon = look.weapon;
+    b.slot('club', 'club', b.draw((c) => drawWeapon(c, weapon)));
+  } else if (look.club === true) b.slot('club', 'club', b.draw((c) => drawClub(c)));
   b.slot('armF', 'armF', b.draw((c) => drawArm(c, look, p)));
   b.slot('ice', 'root', b.draw((c) => drawIce(c, baseHeight(p) * 0.8, p.width + 34)), { opacity: 0 });
 
-  const slots = ['armB', 'legB', 'legF', 'torso', 'head', 'armF', ...(look.cape !== undefined ? ['cape'] : []), ...(look.club === true ? ['club'] : [])];
+  const slots = [
+    'armB', 'legB', 'legF', 'torso', 'head', 'armF',
+    ...(look.cape !== undefined ? ['cape'] : []), ...(look.club === true || look.weapon !== undefined ? ['club'] : []),
+    ...(look.wings !== undefined ? ['wings'] : []), ...(look.tail !== undefined ? ['tail'] : []), ...(look.shoulders !== undefined ? ['shoulders'] : []),
+  ];
   const tints: Record<string, string> = { armB: '#c8c0d0', legB: '#c8c0d0' };
   if (kind.boss) {
     b.clip('walk', zombieMove(look.build));
     b.clip('stand', zombieStand());
-    b.clip('attack', zombieAttack('atk', look.club === true));
+    b.clip('attack', zombieAttack('atk', look.club === true || look.weapon !== undefined));
     b.clip('dead', bossDead(slots, tints));
   } else {
     b.clip('stand', zombieStand());
     b.clip('move', zombieMove(look.build));
     b.clip('attack', zombieAttack('attack', false));
-    b.clip('hit', zombieHit(slots, tints));
+    b.clip('hit', zombieHit());
   }
   b.clip('debuff_bingdong', zombieFrozen(slots));
   return b.build();
@@ -354,12 +439,13 @@ function zombieAttack(event: 'attack' | 'atk', club: boolean): RigClip {
   return c.build();
 }
 
-function zombieHit(slots: readonly string[], tints: Record<string, string>): RigClip {
+/** A hit lands: the figure flashes white, is knocked back a step and squashed, then recovers. */
+function zombieHit(): RigClip {
   const c = new ClipMaker(0.3);
+  c.flash([[0, 1], [0.05, 1], [0.18, 0]]);
+  c.bone('body', [[0, { x: 0, scaleX: 1, scaleY: 1 }], [0.05, { x: -12, scaleX: 1.08, scaleY: 0.9, ease: 'quadOut' }], [0.16, { x: -9, scaleX: 0.97, scaleY: 1.04 }], [0.3, { x: 0, scaleX: 1, scaleY: 1 }]]);
   c.bone('torso', [[0, { rotation: 0 }], [0.06, { rotation: 14, ease: 'quadOut' }], [0.3, { rotation: 0 }]]);
   c.bone('head', [[0, { rotation: 0 }], [0.06, { rotation: 18 }], [0.3, { rotation: 0 }]]);
-  c.bone('hip', [[0, { x: 0 }], [0.06, { x: -5 }], [0.3, { x: 0 }]]);
-  for (const s of slots) c.slot(s, [[0, { color: '#ff8080' }], [0.12, { color: '#ffc0c0' }], [0.2, { color: tints[s] ?? '#ffffff' }]], 'stepped');
   return c.build();
 }
 

@@ -10,7 +10,7 @@ import { buildZombie } from './ZombieFigure';
 import { battleZombieLook, bossZombieLook, type MonsterPlace } from './zombieLooks';
 
 /** Heights of the battle zombies by build, in design units. */
-const zombieHeights = { walker: 114, runner: 98, brute: 124, elite: 140, king: 140 } as const;
+const zombieHeights = { walker: 114, runner: 98, brute: 124, elite: 140, king: 140, golem: 140, wraith: 140 } as const;
 
 /**
  * Every figure rig of the game: the content's heroes, partners, battle monsters (dressed by the world that

@@ -8,6 +8,7 @@ import { monsterPlaces } from './monsterPlaces';
 import { validateRig } from './validateRig';
 import { writeRigAssets } from './writeRigAssets';
 import { battleZombieLook } from './zombieLooks';
+import { poseRig } from './RigPose';
 
 const root = resolve(import.meta.dirname, '../../..');
 const assets = resolve(root, 'assets');
@@ -85,7 +86,7 @@ function zombie(): RigData {
       stand: { duration: 1, bones: { head: [{ t: 0, rotation: 0 }, { t: 1, rotation: 5 }] } },
       move: { duration: 1 },
       attack: { duration: 0.7, bones: { torso: [{ t: 0, rotation: 0, ease: 'sineInOut' }, { t: 0.4, rotation: -14 }] }, events: [{ t: 0.4, name: 'attack' }] },
-      hit: { duration: 0.3, slots: { head: [{ t: 0, color: '#ff8080' }, { t: 0.2, color: '#ffffff', ease: 'stepped' }] } },
+      hit: { duration: 0.3, slots: { head: [{ t: 0, color: '#ff8080' }, { t: 0.2, color: '#ffffff', ease: 'stepped' }] }, flash: [{ t: 0, amount: 1 }, { t: 0.2, amount: 0 }] },
       debuff_bingdong: { duration: 1 },
     },
   };
@@ -93,6 +94,27 @@ function zombie(): RigData {
 
 const pictures = new Set(['textures/rig/EnemyPrefab001/torso', 'textures/rig/EnemyPrefab001/head']);
 const check = (rig: RigData, path = 'prefabs/enemy/EnemyPrefab001'): string[] => validateRig(path, rig, (p) => pictures.has(p));
+
+describe('heroes walking', () => {
+  const heroes = files.filter((f) => /\/role\/RolePb0\d+\.rig\.json$/.test(f));
+
+  it.each(heroes)('%s swings both arms through the walk, against each other', (file) => {
+    const rig = JSON.parse(readFileSync(resolve(assets, file), 'utf8')) as RigData;
+    const move = rig.clips.move!;
+    // The slot's turn in the figure's space at ten moments of a step.
+    const angle = (slot: string, t: number): number => {
+      const m = poseRig(rig, 'move', t).find((s) => s.name === slot)!.matrix;
+      return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    };
+    const times = Array.from({ length: 10 }, (_, i) => (i / 10) * move.duration);
+    const swing = (slot: string): number => Math.max(...times.map((t) => angle(slot, t))) - Math.min(...times.map((t) => angle(slot, t)));
+    expect(swing('armF')).toBeGreaterThan(30);
+    expect(swing('armB')).toBeGreaterThan(30);
+    // At the quarter step the arms point different ways.
+    const quarter = move.duration / 4;
+    expect(Math.sign(angle('armF', quarter) - angle('armF', 0))).not.toBe(Math.sign(angle('armB', quarter) - angle('armB', 0)));
+  });
+});
 
 describe('validateRig', () => {
   it('accepts the sound fixture', () => {
@@ -109,6 +131,8 @@ describe('validateRig', () => {
     ['an easing the engine does not know', (r) => (r.clips.attack!.bones!.torso![0]!.ease = 'wobble'), 'unknown easing wobble'],
     ['keys for a bone that is gone', (r) => (r.clips.move!.bones = { tail: [{ t: 0, rotation: 3 }] }), 'missing bone tail'],
     ['a tint that is no colour', (r) => (r.clips.hit!.slots!.head![0]!.color = 'red'), 'colour red'],
+    ['a flash brighter than white', (r) => (r.clips.hit!.flash![0]!.amount = 1.5), 'flash 1.5 outside 0–1'],
+    ['flash keys out of order', (r) => r.clips.hit!.flash!.reverse(), 'flash keys not ascending'],
     ['an attack that never strikes', (r) => delete r.clips.attack!.events, 'raises no event "attack"'],
     ['a zombie without a hit reaction', (r) => delete r.clips.hit, 'lacks clip "hit"'],
     ['an event after the clip ends', (r) => (r.clips.attack!.events![0]!.t = 0.9), 'outside 0–0.7'],

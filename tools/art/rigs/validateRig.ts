@@ -64,6 +64,8 @@ export function validateRig(bundlePath: string, rig: RigData, hasPicture: (pictu
         if (k.picture !== undefined && k.picture !== '' && !hasPicture(k.picture)) fault(`clip ${name}: slot ${slot} swaps in missing picture ${k.picture}`);
       }
     }
+    timeline(name, 'flash', clip.flash ?? [], clip.duration);
+    for (const k of clip.flash ?? []) if (!(k.amount >= 0 && k.amount <= 1)) fault(`clip ${name}: flash ${k.amount} outside 0–1`);
     for (const e of clip.events ?? []) {
       if (!(e.t >= 0 && e.t <= clip.duration)) fault(`clip ${name}: event ${e.name} at ${e.t} outside 0–${clip.duration}`);
       if (typeof e.name !== 'string' || e.name === '') fault(`clip ${name}: event without a name`);

@@ -55,19 +55,21 @@ export function battleZombieLook(place: MonsterPlace): ZombieLook {
 }
 
 /**
- * The Evolve bosses by id: the corpse king and the giant corpse, the bone lord and the bone dragon, the stone
- * and the lava demon, the shadow monarch and the void beast, the demon general and the demon king.
+ * The Evolve bosses by id: the corpse king and the giant corpse, the bone lord and the bone dragon (wings and a
+ * tail), the stone golem (a hulk with rocks on its shoulders) and the lava demon (a great axe, burning
+ * shoulders), the shadow monarch and the void wraith (hooded, with a scythe), the demon general (a broad sword and
+ * spiked pauldrons) and the demon king: no two share an outline.
  */
 const bossLooks: Readonly<Record<number, ZombieLook>> = {
   104: { build: 'king', skin: palette.zombie, shirt: palette.brown, pants: palette.woodDark, accent: palette.redDark, head: 'crown', mark: 'toxic', eyes: palette.lime, cape: palette.redDark },
   105: { build: 'brute', skin: palette.zombieDark, shirt: palette.stoneDark, pants: palette.woodDark, accent: palette.brown, head: 'bald', mark: 'toxic', eyes: palette.lime, club: true },
   204: { build: 'king', skin: mix(palette.paper, palette.stone, 0.3), shirt: palette.inkSoft, pants: palette.ink, accent: palette.stoneDark, head: 'crown', mark: 'ribs', eyes: palette.sky, cape: palette.night },
-  205: { build: 'brute', skin: mix(palette.paper, palette.stone, 0.3), shirt: palette.ink, pants: palette.inkSoft, accent: palette.stoneDark, head: 'horns', mark: 'ribs', eyes: palette.sky, club: true },
-  304: { build: 'brute', skin: palette.stone, shirt: palette.stoneDark, pants: palette.inkSoft, accent: palette.leaf, head: 'bald', mark: 'cracks', eyes: palette.teal, club: true },
-  305: { build: 'brute', skin: palette.stoneDark, shirt: palette.redDark, pants: palette.ink, accent: palette.orange, head: 'horns', mark: 'lava', eyes: palette.orange, club: true },
+  205: { build: 'elite', skin: mix(palette.paper, palette.stone, 0.3), shirt: palette.ink, pants: palette.inkSoft, accent: palette.stoneDark, head: 'horns', mark: 'ribs', eyes: palette.sky, wings: palette.inkSoft, tail: mix(palette.paper, palette.stone, 0.3) },
+  304: { build: 'golem', skin: palette.stone, shirt: palette.stoneDark, pants: palette.inkSoft, accent: palette.leaf, head: 'bald', mark: 'cracks', eyes: palette.teal, shoulders: 'rocks' },
+  305: { build: 'brute', skin: palette.stoneDark, shirt: palette.redDark, pants: palette.ink, accent: palette.orange, head: 'horns', mark: 'lava', eyes: palette.orange, weapon: 'axe', shoulders: 'flames' },
   404: { build: 'king', skin: mix(palette.purple, palette.night, 0.5), shirt: palette.night, pants: palette.ink, accent: palette.purple, head: 'crown', mark: 'sash', eyes: palette.pink, cape: palette.purple },
-  405: { build: 'brute', skin: mix(palette.purple, palette.night, 0.6), shirt: palette.ink, pants: palette.night, accent: palette.purple, head: 'horns', mark: 'ribs', eyes: palette.pink, club: true },
-  504: { build: 'brute', skin: mix(palette.red, palette.stone, 0.35), shirt: palette.redDark, pants: palette.ink, accent: palette.gold, head: 'helmet', mark: 'armour', eyes: palette.yellow, club: true, horns: true },
+  405: { build: 'wraith', skin: mix(palette.purple, palette.night, 0.6), shirt: palette.ink, pants: palette.night, accent: palette.purple, head: 'hood', mark: 'ribs', eyes: palette.pink, weapon: 'scythe', cape: palette.night },
+  504: { build: 'king', skin: mix(palette.red, palette.stone, 0.35), shirt: palette.redDark, pants: palette.ink, accent: palette.gold, head: 'helmet', mark: 'armour', eyes: palette.yellow, horns: true, weapon: 'sword', shoulders: 'spikes' },
   505: { build: 'king', skin: mix(palette.red, palette.stone, 0.35), shirt: palette.redDark, pants: palette.ink, accent: palette.gold, head: 'crown', mark: 'lava', eyes: palette.yellow, cape: palette.night, horns: true },
 };
 

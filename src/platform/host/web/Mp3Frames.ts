@@ -45,12 +45,3 @@ export function frameOffsets(bytes: Uint8Array): number[] {
 export function sideInfoSize(channels: number): number {
   return channels === 1 ? 17 : 32;
 }
-
-/** CRC-16 (polynomial 0x8005, reflected) as used in the encoder's Info tag. */
-export function crc16(bytes: Uint8Array, from: number, to: number, crc = 0): number {
-  for (let i = from; i < to; i++) {
-    crc ^= bytes[i] ?? 0;
-    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
-  }
-  return crc;
-}
