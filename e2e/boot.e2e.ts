@@ -13,6 +13,7 @@ const PATHS = {
   dialog: `${LOAD}/dialog`,
   retry: `${LOAD}/dialog/panel/btnRetry`,
   placeholder: 'Canvas/placeholder',
+  board: 'Canvas/GameUI/battleScreen/BoardView',
 } as const;
 const SAVE_KEY = 'ch_mxrw_gameSave_1';
 const PHONES: [number, number][] = [
@@ -87,8 +88,8 @@ describe('boot in Chromium', () => {
     expect(xs.length).toBeGreaterThan(2);
     expect(xs.filter((x, i) => i > 0 && x < xs[i - 1]! - 0.01)).toEqual([]);
     expect(xs.at(-1)!).toBeGreaterThan(xs[0]!);
-    // The first battle itself: its board is on screen.
-    expect((await find(page, 'Canvas/battleScreen/BoardView/buttons/BtnPurchase'))?.visible).toBe(true);
+    // The first battle: its board is on screen.
+    expect((await find(page, PATHS.board))?.visible).toBe(true);
     await page.context().close();
   });
 
@@ -108,7 +109,12 @@ describe('boot in Chromium', () => {
   it('the Game bundle answered with 503 three times: retries after 0.5 and 1 s, the dialog after the third, and its retry loads the game', async () => {
     const { page, lines } = await phone();
     let answered = 0;
-    await page.route('**/Game/index.json', (route) => (answered++ < 3 ? route.fulfill({ status: 503, body: 'busy' }) : route.continue()));
+    let fourthAt = 0;
+    await page.route('**/Game/index.json', (route) => {
+      if (answered++ < 3) return route.fulfill({ status: 503, body: 'busy' });
+      fourthAt = Date.now();
+      return route.continue();
+    });
     await page.goto(`${base()}?debug=1`);
     await page.waitForFunction((p) => window.grimtrail?.find(p)?.visible === true, PATHS.retry, { timeout: 30_000 });
     const failures = lines.filter((l) => l.text.startsWith('资源加载失败：Game，'));
@@ -129,9 +135,9 @@ describe('boot in Chromium', () => {
     const button = (await find(page, PATHS.retry))!;
     const tapped = Date.now();
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-    await page.waitForFunction(() => window.grimtrail?.state().scene === 'Game', undefined, { timeout: 30_000 });
-    // The battle starts sooner than the 2 s the automatic retry waits: the button did it.
-    expect(Date.now() - tapped).toBeLessThan(1800);
+    await untilScene(page, 'Game');
+    // The bundle was asked for again sooner than the 2 s the automatic retry waits: the button did it.
+    expect(fourthAt - tapped).toBeLessThan(1800);
     expect(lines.some((l) => l.text === '重试加载')).toBe(true);
     expect(answered).toBe(4);
     await page.context().close();

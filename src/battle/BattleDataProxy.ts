@@ -198,7 +198,7 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
   }
 
   /** The diamond reward of the current level (before the world rate). */
-  private levelReward(): number {
+  levelReward(): number {
     const user = userDataProxy.userData;
     const world = DataManager.instance.eData.datachapter?.[user.stageNumber];
     const entry = world ? world.stageReward.split('|')[user.curChapter - 1] : undefined;

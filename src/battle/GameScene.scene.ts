@@ -5,7 +5,7 @@ import { Director } from '../engine/Director';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import { SceneManager } from '../kit/SceneManager';
-import { mountBoard } from '../grid/mountBoard';
+import { mountGameUI } from '../grid/GameUI.prefab';
 import { BackgroundView } from './BackgroundView';
 import { BattleView } from './BattleView';
 import { GameUIManager } from '../ui/GameUIManager';
@@ -68,15 +68,9 @@ function buildGameScene(canvas: Node): void {
   view.mWind = wind(battle);
   scene.mBattleView = view;
 
-  const screen = new Node('battleScreen');
-  // The battle screen takes all the height the battlefield leaves.
-  screen.setContentSize(FIELD_WIDTH, Math.max(SCREEN_HEIGHT, visible - fieldHeight));
-  canvas.addChild(screen);
-  const holder = screen.addComponent(Widget);
-  holder.isAlignBottom = true;
-  holder.updateAlignment();
-  // The backpack board fills the battle screen; its conveyors move in the battle's steps.
-  scene.mGameUI = mountBoard(screen, view);
+  // The battle screen over the field: the board below (its conveyors move in the battle's steps), the top bar,
+  // the speed-up and the reward box.
+  scene.mGameUI = mountGameUI(canvas, view);
 }
 
 function child(name: string, parent: Node): Node {

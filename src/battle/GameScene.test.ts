@@ -62,7 +62,7 @@ describe('the layout of the Game scene', () => {
     SceneManager.instance.runScene('Game');
     game.runFrames(3);
     const landscape = game.find('battlefield/BackgroundView')!.getBoundingBoxToWorld();
-    const board = game.find('battleScreen/BoardView')!;
+    const board = game.find('GameUI/battleScreen/BoardView')!;
     const boardTop = board.convertToWorldSpaceAR({ x: 0, y: (1 - board.anchorY) * board.height }).y;
     const strip = game.find('battlefield/BattleView')!.getBoundingBoxToWorld();
     const top = game.director.view.visibleHeight / 2;

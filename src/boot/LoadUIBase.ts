@@ -88,7 +88,7 @@ export class LoadUIBase extends ComponentBase {
   // The login chain
 
   loginServers(): void {
-    if (DataLinks.host.loginChannel === DOUYIN) {
+    if (DataLinks.host.loginChannel === DOUYIN || !qorv.testBuild) {
       qorv.gameConfig.isGM = false;
       qorv.gameConfig.isTest = false;
     }

@@ -169,16 +169,20 @@ export class DataManager {
     this.dailyReset();
   }
 
-  /** Stores the record in the save object, writes the save and queues the record for upload. */
-  writeGameDataBase(key: string, record: object, callback?: () => void): void {
-    if (!this.canSaveData) return;
+  /**
+   * Stores the record in the save object, writes the save and queues the record for upload. True when the
+   * device's storage took the save (false before the saved records have been read, or when it refused).
+   */
+  writeGameDataBase(key: string, record: object, callback?: () => void): boolean {
+    if (!this.canSaveData) return false;
     this._saveData.customData[key] = record;
-    this.saveGame();
+    const stored = this.saveGame();
     this.sendGameDataBase(key, record, false, callback);
+    return stored;
   }
 
-  saveGame(): void {
-    this._store.write(this._saveData);
+  saveGame(): boolean {
+    return this._store.write(this._saveData);
   }
 
   /**

@@ -35,8 +35,13 @@ export interface GameConfig {
   sdk: { TD_APP_KEY: string };
 }
 
-/** The game's global configuration object; deployment values come from the deployment settings. */
-export const qorv: { gameConfig: GameConfig } = {
+/**
+ * The game's global configuration object; deployment values come from the deployment settings.
+ * `testBuild` is set by the entry point of a test build (headless runs, the development server); outside a
+ * test build the loading sequence keeps the test flags off on every host.
+ */
+export const qorv: { gameConfig: GameConfig; testBuild: boolean } = {
+  testBuild: false,
   gameConfig: {
     name: 'Grimtrail',
     gid: 'native_Grimtrail',

@@ -4,7 +4,8 @@ import { ProxyManager } from './ProxyManager';
 
 /** What a record proxy needs of the data manager: the write of one record into the save. */
 export interface RecordWriter {
-  writeGameDataBase(key: string, record: object, callback?: () => void): void;
+  /** True when the record was written to the device's storage. */
+  writeGameDataBase(key: string, record: object, callback?: () => void): boolean;
 }
 
 /**
@@ -39,9 +40,9 @@ export class ProxyBase<T extends object> {
     this.initData();
   }
 
-  /** Writes the record under its key; the callback runs once it is stored. */
-  saveData(callback?: () => void): void {
-    ProxyBase.dataManager?.instance.writeGameDataBase(this.key, this._data, callback);
+  /** Writes the record under its key; the callback runs once it is stored. True when the storage took it. */
+  saveData(callback?: () => void): boolean {
+    return ProxyBase.dataManager?.instance.writeGameDataBase(this.key, this._data, callback) ?? false;
   }
 
   /** Replaces the record with a default one and writes it. */

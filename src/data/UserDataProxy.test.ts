@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../engine/ports/KeyValueStorage';
 import { EventManager } from '../kit/EventManager';
 import { DataLinks } from './DataLinks';
 import { DataManager } from './DataManager';
@@ -8,6 +7,7 @@ import type { DataCard, EData } from './EData';
 import { EUserDataEvent } from './EUserDataEvent';
 import { SaveStore } from './SaveStore';
 import { userDataProxy } from './UserDataProxy';
+import { RefusingStorage } from '../../test/RefusingStorage';
 
 const card = (id: number, att: string, upAtt: string, weaponId: number, rate = 1): DataCard => ({
   id, itemId: 2000 + id, name: '', qulity: 1, att, upAtt, cardIcon: '', rate, unlockCost: 0, upCost: '1_5', weaponId,
@@ -33,12 +33,12 @@ const tables: Partial<EData> = {
   datagameguid: { 1: { id: 1 } as EData['datagameguid'][number], 2: { id: 2 } as EData['datagameguid'][number] },
 };
 
-let storage: MemoryStorage;
+let storage: RefusingStorage;
 const saved = () => SaveStore.parse(storage.getItem(SaveStore.FILE_NAME) ?? '')?.customData.UserData as Record<string, unknown> | undefined;
 const events: string[] = [];
 
 beforeEach(() => {
-  storage = new MemoryStorage();
+  storage = new RefusingStorage();
   DataTestBed.reset(storage);
   DataTestBed.useTables(tables);
   DataManager.instance.canSaveData = true;
@@ -235,5 +235,65 @@ describe('blocks, Evolve runs and the tutorial', () => {
     userDataProxy.resetData();
     expect(userDataProxy.userData.star).toBe(0);
     expect(saved()?.stageNumber).toBe(1);
+  });
+});
+
+describe('one step for a purchase (transact)', () => {
+  /** A purchase of two changes: stars paid, a card added. */
+  const buy = () =>
+    userDataProxy.transact(() => {
+      userDataProxy.changeStar(-30);
+      userDataProxy.addHaveCardId(1);
+    });
+
+  it('saves once at the end and sends the events only after the save', () => {
+    userDataProxy.userData.star = 40;
+    let writes = 0;
+    const write = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key === SaveStore.FILE_NAME) writes++;
+      write(key, value);
+    };
+    const heardStars: unknown[] = [];
+    EventManager.instance.on(EUserDataEvent.STAR_UPDATE, () => heardStars.push(saved()?.star));
+    expect(buy()).toBe(true);
+    expect(writes).toBe(1);
+    expect(saved()).toMatchObject({ star: 10, haveCardDatas: [{ cardId: 1, num: 0, lv: 1 }] });
+    // The star counter hears the change once it is stored.
+    expect(heardStars).toEqual([10]);
+  });
+
+  it('a save the storage refuses puts every change back, sends nothing and stores nothing', () => {
+    userDataProxy.userData.star = 40;
+    userDataProxy.saveData();
+    const before = storage.getItem(SaveStore.FILE_NAME);
+    const record = userDataProxy.userData;
+    storage.full = true;
+    events.length = 0;
+    expect(buy()).toBe(false);
+    expect(userDataProxy.userData).toBe(record);
+    expect(record).toMatchObject({ star: 40, haveCardDatas: [] });
+    expect(events).toEqual([]);
+    storage.full = false;
+    expect(storage.getItem(SaveStore.FILE_NAME)).toBe(before);
+  });
+
+  it('a change that fails midway is undone the same way', () => {
+    userDataProxy.userData.star = 40;
+    const ok = userDataProxy.transact(() => {
+      userDataProxy.changeStar(-30);
+      throw new Error('broken row');
+    });
+    expect([ok, userDataProxy.userData.star, events]).toEqual([false, 40, []]);
+  });
+
+  it('a step inside a step belongs to the outer one', () => {
+    userDataProxy.userData.star = 40;
+    storage.full = false;
+    const ok = userDataProxy.transact(() => {
+      buy();
+      storage.full = true;
+    });
+    expect([ok, userDataProxy.userData.star]).toEqual([false, 40]);
   });
 });

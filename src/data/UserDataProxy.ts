@@ -30,10 +30,17 @@ function validAmount(amount: unknown, refusal: string): number | null {
   return value;
 }
 
+/** The changes of a step under way (`transact`): its save and its events wait for its end. */
+interface Step {
+  events: { name: string; payload: unknown[] }[];
+  saved: (() => void)[];
+}
+
 /** Owner of the player's progress record: every change goes through here and is saved at once. */
 export class UserDataProxy extends ProxyBase<UserData> {
   /** Conveyor rows unlocked in the Evolve run under way (not saved). */
   mEvolveUnlockConveyor: number[] = [];
+  private _step: Step | null = null;
 
   get userData(): UserData {
     return this._data;
@@ -42,6 +49,58 @@ export class UserDataProxy extends ProxyBase<UserData> {
   override reset(): void {
     super.reset();
     this.mEvolveUnlockConveyor = [];
+    this._step = null;
+  }
+
+  /**
+   * Runs the changes of one purchase or reward as a single step: the record is saved once at its end, and
+   * only once the device's storage has taken it are the step's events sent. When the storage refuses the
+   * save (or a change fails), the record is put back exactly as it was before the step, nothing is sent and
+   * false is returned; the caller tells the player. A step inside a step is part of the outer one.
+   */
+  transact(change: () => void): boolean {
+    if (this._step) {
+      change();
+      return true;
+    }
+    const before = JSON.stringify(this._data);
+    const step: Step = (this._step = { events: [], saved: [] });
+    let changed = true;
+    try {
+      change();
+    } catch (error) {
+      CommonUtil.print('error:', error);
+      changed = false;
+    } finally {
+      this._step = null;
+    }
+    if (!changed || !super.saveData(() => step.saved.forEach((done) => done()))) {
+      this.restore(JSON.parse(before) as UserData);
+      CommonUtil.print('存档失败，操作已撤销');
+      return false;
+    }
+    for (const { name, payload } of step.events) EventManager.instance.emit(name, ...payload);
+    return true;
+  }
+
+  /** Within a step the save waits for the step's end; otherwise the record is written now. */
+  override saveData(callback?: () => void): boolean {
+    if (!this._step) return super.saveData(callback);
+    if (callback) this._step.saved.push(callback);
+    return true;
+  }
+
+  /** Sends an event of the record, or keeps it for the end of the step under way. */
+  private tell(name: string, ...payload: unknown[]): void {
+    if (this._step) this._step.events.push({ name, payload });
+    else EventManager.instance.emit(name, ...payload);
+  }
+
+  /** Puts the record's members back in place (screens keep reading `userData`, the same object). */
+  private restore(record: UserData): void {
+    const live = this._data as unknown as Record<string, unknown>;
+    for (const key of Object.keys(live)) delete live[key];
+    Object.assign(live, record);
   }
 
   /** Once a day: the shop's free chain and the Evolve runs start again. */
@@ -58,7 +117,7 @@ export class UserDataProxy extends ProxyBase<UserData> {
     const value = validAmount(amount, 'changeGold内容不合法！:');
     if (value === null) return;
     this._data.gold = Math.max(0, this._data.gold + Math.floor(value));
-    EventManager.instance.emit(EUserDataEvent.GOLD_UPDATE);
+    this.tell(EUserDataEvent.GOLD_UPDATE);
   }
 
   changeDiamond(amount: unknown): void {
@@ -75,7 +134,7 @@ export class UserDataProxy extends ProxyBase<UserData> {
     if (value === null) return;
     this._data[member] = Math.max(0, this._data[member] + value);
     this.saveData();
-    EventManager.instance.emit(event);
+    this.tell(event);
   }
 
   getAward(awards: readonly { id: number; num: number }[]): void {
@@ -83,7 +142,7 @@ export class UserDataProxy extends ProxyBase<UserData> {
       if (id === ITEM_DIAMOND) this.changeDiamond(num);
       else if (id === ITEM_STAR) this.changeStar(num);
       else if (id === ITEM_GOLD) this.changeGold(num);
-      else if (id === ITEM_CARD_DRAW) EventManager.instance.emit(EUserDataEvent.AWARD_CARD, num);
+      else if (id === ITEM_CARD_DRAW) this.tell(EUserDataEvent.AWARD_CARD, num);
     }
   }
 
@@ -107,7 +166,7 @@ export class UserDataProxy extends ProxyBase<UserData> {
     data.passChapter = 0;
     data.unlockGridIdxs = [];
     this.saveData();
-    EventManager.instance.emit(EUserDataEvent.UPDATE_STAGENUMBER);
+    this.tell(EUserDataEvent.UPDATE_STAGENUMBER);
   }
 
   // Heroes
@@ -157,7 +216,7 @@ export class UserDataProxy extends ProxyBase<UserData> {
     owned.lv += 1;
     owned.num -= copies;
     this.saveData();
-    EventManager.instance.emit(EUserDataEvent.UPGRADE_CARD, cardId);
+    this.tell(EUserDataEvent.UPGRADE_CARD, cardId);
   }
 
   getCardIsWear(cardId: number): boolean {
@@ -229,7 +288,7 @@ export class UserDataProxy extends ProxyBase<UserData> {
 
   evolveUnlockConveyorSlot(row: number): void {
     this.mEvolveUnlockConveyor.push(row);
-    EventManager.instance.emit(EUserDataEvent.UNLOCK_CONVEYOR, row);
+    this.tell(EUserDataEvent.UNLOCK_CONVEYOR, row);
   }
 
   // Evolve counters
@@ -265,7 +324,7 @@ export class UserDataProxy extends ProxyBase<UserData> {
     course.curId = step;
     if (!DataManager.instance.eData.datagameguid[step]) course.isComplete = true;
     this.saveData();
-    EventManager.instance.emit(EUserDataEvent.COURSE_OPEN, step + 1);
+    this.tell(EUserDataEvent.COURSE_OPEN, step + 1);
     return true;
   }
 }

@@ -27,7 +27,7 @@ export interface GameDebugApi extends DebugApi {
 }
 
 function board(): BoardView | null {
-  return findInScene('Canvas/battleScreen/BoardView')?.getComponent(BoardView) ?? null;
+  return findInScene('Canvas/GameUI/battleScreen/BoardView')?.getComponent(BoardView) ?? null;
 }
 
 /** The engine's debug hook with the game's state added. */

@@ -22,6 +22,7 @@ import { DebugLog } from '../kit/DebugLog';
 import { RandomUtil } from '../kit/RandomUtil';
 import { SceneManager } from '../kit/SceneManager';
 import { Scene } from '../engine/Scene';
+import { qorv } from '../data/GameConfig';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -37,6 +38,9 @@ function registrationModules(dir: string): string[] {
 }
 
 for (const file of registrationModules(srcDir)) await import(pathToFileURL(file).href);
+
+// Headless runs (tests, the simulator, benchmarks) are test builds: the test flags may be turned on.
+qorv.testBuild = true;
 
 export interface HeadlessOptions {
   seed?: number;

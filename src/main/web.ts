@@ -18,6 +18,8 @@ import { Scene } from '../engine/Scene';
 import { DebugLog } from '../kit/DebugLog';
 import { SceneManager } from '../kit/SceneManager';
 import { CaptureUtils } from '../ui/CaptureUtils';
+import { AdsMgr } from '../platform/AdsMgr';
+import { VideoStandIn } from '../platform/VideoStandIn';
 import { BootMarks } from './BootMarks';
 import { withGameDebug } from './GameDebug';
 import { WebCapture } from './WebCapture';
@@ -48,6 +50,8 @@ async function boot(): Promise<void> {
   Ports.vibration = new WebVibration();
   Ports.clipboard = new WebClipboard();
   new WebVisibility(Ports.visibility);
+  // A plain browser has no host videos: our own stand-in plays them.
+  AdsMgr.host = new VideoStandIn();
   // The build serves assets/ as it lies ("<bundle>/<file>" at "<base><bundle>/<file>") and, beside each bundle,
   // its file list, fetched when the bundle is first loaded.
   const bundles = fetch(`${base}bundles.json`).then((r) => r.json() as Promise<string[]>);
