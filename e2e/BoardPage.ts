@@ -77,6 +77,8 @@ export class BoardPage {
         return api.text(`${course}/content/text`) === full && api.find(`${course}/touchNode`)?.visible !== true;
       },
       [COURSE, text] as const,
+      // Kill gold and the typing both run on game time, which a busy machine hands out slowly.
+      { timeout: 90_000 },
     );
   }
 

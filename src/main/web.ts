@@ -22,6 +22,8 @@ import { AdsMgr } from '../platform/AdsMgr';
 import { VideoStandIn } from '../platform/VideoStandIn';
 import { BootMarks } from './BootMarks';
 import { withGameDebug } from './GameDebug';
+import { withReplayDownload } from './ReplayDownload';
+import { ReplayRecorder } from './ReplayRecorder';
 import { WebCapture } from './WebCapture';
 
 // The game's prefabs and scenes register themselves when their modules load.
@@ -64,6 +66,8 @@ async function boot(): Promise<void> {
   CaptureUtils.port = new WebCapture(renderer);
   new PointerInput(renderer, director.input);
   const loop = new FrameLoop(director);
+  // Every battle is recorded (its start, frame times and touches); `?debug=1` offers the last one as a file.
+  const replays = new ReplayRecorder(director);
   const marks = new BootMarks(director, renderer);
   const draw = director.renderHook;
   director.renderHook = (dt) => {
@@ -83,7 +87,7 @@ async function boot(): Promise<void> {
     });
     return;
   }
-  if (debug) window.grimtrail = withGameDebug(createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? '')));
+  if (debug) window.grimtrail = withReplayDownload(withGameDebug(createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? ''))), replays);
   director.runScene(new Scene('Boot'));
   loop.start();
   SceneManager.instance.runScene('Load', 'Load');

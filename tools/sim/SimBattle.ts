@@ -9,6 +9,7 @@ import { MemoryStorage } from '../../src/engine/ports/KeyValueStorage';
 import { findInScene } from '../../src/engine/probe';
 import { SceneBase } from '../../src/kit/SceneBase';
 import { SceneManager } from '../../src/kit/SceneManager';
+import { ReplayRecorder } from '../../src/main/ReplayRecorder';
 import { bootHeadless, type HeadlessGame } from '../../test/harness';
 import { BattleWatch, type BattleFigures } from './BattleWatch';
 import type { Player } from './Bot';
@@ -42,6 +43,8 @@ export interface BattleSetup {
   upgrades: string;
   /** The opening tutorial battle of a new player (world 1, level 1) instead. */
   tutorial?: boolean;
+  /** Keep the battle's replay (`SimBattle.recorder`). */
+  record?: boolean;
 }
 
 export interface SimOutcome extends BattleFigures {
@@ -67,6 +70,7 @@ export interface SimOutcome extends BattleFigures {
 export class SimBattle {
   readonly game: HeadlessGame;
   readonly watch: BattleWatch;
+  readonly recorder: ReplayRecorder | null;
   private readonly _player: Player;
   private readonly _hands: Hands;
   private _nanFrames = 0;
@@ -82,6 +86,7 @@ export class SimBattle {
     this.game = game ?? bootHeadless({ seed: setup.seed, storage: SimBattle.storage(setup.tutorial ?? false), scene: 'Load' });
     this._hands = new Hands(this.game);
     this.watch = new BattleWatch();
+    this.recorder = setup.record ? new ReplayRecorder(this.game.director) : null;
   }
 
   /** A new player's empty storage for the tutorial battle; else a player past the tutorial. */
