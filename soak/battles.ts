@@ -71,8 +71,10 @@ export async function run(args: string[]): Promise<SoakResult> {
     toHome(game);
     // A moment at home: the result popup's closing animation ends.
     game.runSeconds(HOME_PAUSE);
-    // The headless audio port logs every sound it was asked for; that log is the test port's, not the game's.
+    // The headless audio port logs every sound it was asked for and holds every effect until told it played
+    // out; both are the test port's, not the game's: the log is emptied and the effects end as they would.
     game.audio.played.length = 0;
+    for (const sound of game.audio.playingEffects) if (!sound.loop) game.audio.finish(sound.id);
     const errors = game.errors.length - errorsBefore;
     const nodes = countNodes(game.director.getScene());
     exceptions += errors;

@@ -26,6 +26,8 @@ export interface BattleFigures {
   /** Level of the highest piece held (0: none). */
   highestPiece: number;
   skills: string[];
+  /** The hero's hit points left at the end, 0–1. */
+  heroHp: number;
   /** Frames from the start to the end, and the wall time each took on average. */
   frames: number;
   msPerFrame: number;
@@ -76,6 +78,7 @@ export class BattleWatch {
     EventManager.instance.targetOff(this);
     const skills = battleDataProxy.battleData.ownSkillList.map((own) => `${battleDataProxy.checkHasSkill(own.id)?.skillData.name ?? own.id}${own.count > 1 ? `×${own.count}` : ''}`);
     const gifts = battleDataProxy.skillCount(GIFT_PIECE_SKILL);
+    const hero = view?.getHero();
     return {
       won,
       waves: view?.getNowWaveNum() ?? 0,
@@ -87,6 +90,7 @@ export class BattleWatch {
       merges: Math.max(0, this._mergedPieces - gifts),
       highestPiece: this.highestPiece,
       skills,
+      heroHp: hero ? hero.heroNowHp / hero.heroMaxHp : 0,
       frames: this.frames,
       msPerFrame: this.frames ? this._wallMs / this.frames : 0,
     };

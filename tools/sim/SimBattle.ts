@@ -45,6 +45,8 @@ export interface BattleSetup {
   tutorial?: boolean;
   /** Keep the battle's replay (`SimBattle.recorder`). */
   record?: boolean;
+  /** Trying out tables: the zombies' hit points of the level's waves times this (1: as shipped). */
+  hpScale?: number;
 }
 
 export interface SimOutcome extends BattleFigures {
@@ -162,8 +164,10 @@ export class SimBattle {
 
   /** At home: the records of this battle, then the Game scene (as the world map's start button runs it). */
   startFromHome(): void {
-    const { world, level, upgrades } = this.setup;
-    SimBattle.applyUpgrades(world, level, UpgradeProfile.of(upgrades, DataManager.instance.eData, world, level));
+    const { world, level, upgrades, hpScale = 1 } = this.setup;
+    const data = DataManager.instance.eData;
+    SimBattle.applyUpgrades(world, level, UpgradeProfile.of(upgrades, data, world, level));
+    if (hpScale !== 1) for (const row of Object.values(data.datastage)) if (row.level === level) row.hpRate *= hpScale;
     SceneManager.instance.runScene('Game');
   }
 

@@ -11,6 +11,8 @@ export interface SweepOptions {
   upgrades: string;
   /** Worker processes playing battles side by side. */
   workers: number;
+  /** Trying out tables: every level's zombie hit points times this. */
+  hpScale?: number;
 }
 
 /** One line of the table: a world and level (0 for the tutorial battle) for one bot over all seeds. */
@@ -45,8 +47,9 @@ export class Sweep {
     const jobs: BattleSetup[] = [];
     for (const bot of options.bots) {
       for (let seed = 1; seed <= options.seeds; seed++) {
-        if (options.worlds.includes(1)) jobs.push({ world: 1, level: 1, seed, bot, upgrades: options.upgrades, tutorial: true });
-        for (const world of options.worlds) for (const level of options.levels) jobs.push({ world, level, seed, bot, upgrades: options.upgrades });
+        const setup = { seed, bot, upgrades: options.upgrades, hpScale: options.hpScale };
+        if (options.worlds.includes(1) && options.levels.includes(1)) jobs.push({ ...setup, world: 1, level: 1, tutorial: true });
+        for (const world of options.worlds) for (const level of options.levels) jobs.push({ ...setup, world, level });
       }
     }
     // Long battles first, so the workers end together.

@@ -12,6 +12,7 @@ export async function run(args: SimArgs): Promise<number> {
   const replayFile = args.text('--replay');
   if (replayFile) return replay(replayFile, args.has('--json'));
   if (args.has('--sweep')) return sweep(args);
+  if (args.has('--calibrate')) return calibrate(args);
   const record = args.text('--record');
   const battle = new SimBattle({
     world: args.number('--world', 1),
@@ -21,6 +22,7 @@ export async function run(args: SimArgs): Promise<number> {
     upgrades: args.text('--upgrades') ?? 'economy',
     tutorial: args.has('--tutorial'),
     record: !!record,
+    hpScale: args.number('--hp-scale', 1),
   });
   const outcome = battle.run();
   for (const line of describe(outcome)) console.log(line);
@@ -38,7 +40,7 @@ export function describe(o: SimOutcome): string[] {
   const where = o.tutorial ? 'tutorial battle' : `world ${o.world} level ${o.level}`;
   return [
     `${where}, seed ${o.seed}, bot ${o.bot}, upgrades ${o.upgrades}: ${o.stuck ? 'STUCK' : o.won ? 'won' : 'lost'} in wave ${o.waves}/${o.maxWaves} after ${o.seconds.toFixed(1)} s`,
-    `  kills ${o.kills}, gold earned ${o.goldEarned} spent ${o.goldSpent}, merges ${o.merges}, highest piece ${o.highestPiece}`,
+    `  hero's hit points left ${(o.heroHp * 100).toFixed(0)} %, kills ${o.kills}, gold earned ${o.goldEarned} spent ${o.goldSpent}, merges ${o.merges}, highest piece ${o.highestPiece}`,
     `  skills: ${o.skills.join(', ') || 'none'}`,
     `  ${o.frames} frames, ${o.msPerFrame.toFixed(3)} ms per frame (${((o.seconds * 1000) / Math.max(1e-9, o.frames * o.msPerFrame)).toFixed(0)}× real time); errors ${o.errors}, frames with NaN positions ${o.nanFrames}`,
   ];
@@ -71,6 +73,7 @@ async function sweep(args: SimArgs): Promise<number> {
     seeds: args.number('--seeds', 10),
     upgrades: args.text('--upgrades') ?? 'economy',
     workers: args.number('--workers', Math.max(1, availableParallelism() - 1)),
+    hpScale: args.number('--hp-scale', 1),
   };
   const started = performance.now();
   let shown = 0;
@@ -86,4 +89,34 @@ async function sweep(args: SimArgs): Promise<number> {
   for (const check of checks) console.log(`${check.met ? 'met   ' : 'MISSED'} ${check.target}: ${check.detail}`);
   if (args.has('--json')) console.log(JSON.stringify({ options, cells, checks }));
   return cells.some((c) => c.faults > 0) ? 1 : 0;
+}
+
+/** The casual player's win rate each level is tuned towards (the sweep's targets lie inside these). */
+const CASUAL_TARGET = [100, 100, 97, 92, 85, 77, 69, 61, 53, 45];
+
+/**
+ * For tuning the tables: for each level, the factor on its zombies' hit points at which the casual player
+ * wins as often as CASUAL_TARGET says, found by halving the interval over the sweep's battles. Multiply the
+ * level's hit points in tools/data/generate.ts by it.
+ */
+async function calibrate(args: SimArgs): Promise<number> {
+  const levels = (args.text('--levels') ?? '4,5,6,7,8,9,10').split(',').map(Number);
+  const world = args.number('--world', 1);
+  const seeds = args.number('--seeds', 16);
+  const workers = args.number('--workers', Math.max(1, availableParallelism() - 1));
+  for (const level of levels) {
+    const target = CASUAL_TARGET[level - 1]!;
+    let low = 0.25;
+    let high = 4;
+    const tried: string[] = [];
+    for (let step = 0; step < args.number('--steps', 6); step++) {
+      const scale = Math.sqrt(low * high);
+      const [cell] = await Sweep.run({ worlds: [world], levels: [level], bots: ['casual'], seeds, upgrades: 'economy', workers, hpScale: scale });
+      tried.push(`${scale.toFixed(3)}→${cell!.rate.toFixed(0)}%`);
+      if (cell!.rate > target) low = scale;
+      else high = scale;
+    }
+    console.log(`level ${level}: hit points × ${Math.sqrt(low * high).toFixed(3)} for ${target} % (${tried.join(', ')})`);
+  }
+  return 0;
 }

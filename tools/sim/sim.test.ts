@@ -98,6 +98,8 @@ describe('the upgrade profile', () => {
 });
 
 describe('simulated battles', () => {
+  // Whole battles: a busy machine may take a while over them.
+  const BATTLES_TIME = 60_000;
   const battle = (seed: number, record = false) => new SimBattle({ world: 1, level: 1, seed, bot: 'casual', upgrades: 'economy', record });
   const figures = (outcome: ReturnType<SimBattle['run']>) => ({ ...outcome, msPerFrame: 0 });
 
@@ -106,7 +108,7 @@ describe('simulated battles', () => {
     expect([first.won, first.stuck, first.errors, first.nanFrames]).toEqual([true, false, 0, 0]);
     expect(figures(battle(5).run())).toEqual(first);
     expect(figures(battle(6).run()).frames).not.toBe(first.frames);
-  });
+  }, BATTLES_TIME);
 
   it('replay from their record to the same end, and to another one when a touch is changed', () => {
     const sim = battle(8, true);
@@ -121,5 +123,5 @@ describe('simulated battles', () => {
     const end = moved.inputs.find((input) => input[1] === 'end' && moved.inputs.some((i) => i[1] === 'move' && i[0] < input[0]))!;
     end[3] += moved.frameSize[0] / 4;
     expect(ReplayPlayer.play(moved).hash).not.toBe(replay.end.hash);
-  });
+  }, BATTLES_TIME);
 });
