@@ -111,7 +111,9 @@ function screen(canvas: Node, view: EvolveBattleView): EvolveGameUI {
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   fit.updateAlignment();
 
-  const holder = addNode(root, 'battleScreen', BOARD_PANEL.WIDTH, BOARD_PANEL.HEIGHT);
+  // The board's holder lies on the canvas under the screen's other parts, as in the main battle.
+  const holder = addNode(canvas, 'battleScreen', BOARD_PANEL.WIDTH, BOARD_PANEL.HEIGHT);
+  holder.setSiblingIndex(root.getSiblingIndex());
   alignBottom(holder, 0);
   let out: Node | null = null;
   const board = mountBoard(holder, view, () => {

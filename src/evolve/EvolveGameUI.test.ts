@@ -12,7 +12,7 @@ import { conveyorRowPrice } from './EvolveBoardView';
 
 const POPUP = 'SelectSkillPopup';
 const card = (i: number): string => `rootNode/PopupNode/${POPUP}/panel/skillItem${i}`;
-const BOARD = 'Canvas/GameUI/battleScreen/BoardView';
+const BOARD = 'Canvas/battleScreen/BoardView';
 
 function levels(data: EData): void {
   for (const row of Object.values(data.dataendlesssoldier)) row.refresh = 1e6;

@@ -10,7 +10,7 @@ import { COL_MAX, ROW_MAX } from '../../src/grid/GridConst';
 import { LayoutSearch } from '../../src/grid/LayoutSearch';
 import { SelectSkillPopup } from '../../src/grid/SelectSkillPopup';
 import { PopupManager } from '../../src/ui/PopupManager';
-import type { SimGame } from './SimGame';
+import type { Hands } from './Hands';
 
 /** How a scripted player plays. */
 export interface BotStyle {
@@ -27,7 +27,7 @@ export interface BotStyle {
   skills: readonly number[];
 }
 
-export const BOTS: Record<string, BotStyle> = {
+export const EVOLVE_BOTS: Record<string, BotStyle> = {
   /** Taps now and then, buys and drops pieces where they fit, takes the first skill, opens one more row. */
   casual: { think: 3, actions: 1, mergesOnBoard: false, rows: 1, rowVsPieces: 0, skills: [] },
   /** Plays every half second: buys, merges everything, opens every row, takes soldier and house skills. */
@@ -35,7 +35,6 @@ export const BOTS: Record<string, BotStyle> = {
 };
 
 const SKILL_POPUP = 'SelectSkillPopup';
-const BOARD = 'Canvas/GameUI/battleScreen/BoardView';
 const world = new Vec2();
 
 /**
@@ -47,7 +46,7 @@ export class EvolveBot {
   private _clock = 0;
 
   constructor(
-    private readonly game: SimGame,
+    private readonly hands: Hands,
     private readonly style: BotStyle,
   ) {}
 
@@ -80,13 +79,13 @@ export class EvolveBot {
       }
     }
     const card = popup.mSkillItems[pick]?.node;
-    if (card) this.game.tap(card);
+    if (card) this.hands.tap(card);
   }
 
   private _buy(board: EvolveBoardView): boolean {
     const row = this._nextRow();
     if (!board.purchase.canBuy() || (this.style.rowVsPieces > 0 && this._wantsRow(board, row))) return false;
-    this.game.tap(board.mBtnPurchase);
+    this.hands.tap(board.mBtnPurchase);
     return true;
   }
 
@@ -110,9 +109,9 @@ export class EvolveBot {
   private _buyRow(board: EvolveBoardView): boolean {
     const next = this._nextRow();
     if (!this._wantsRow(board, next) || userDataProxy.userData.gold < conveyorRowPrice(next)) return false;
-    const mask = this.game.find(`${BOARD}/LockConveyorMask${next}`);
+    const mask = board.mLockMasks[next];
     if (!mask?.activeInHierarchy) return false;
-    this.game.tap(mask);
+    this.hands.tap(mask);
     return true;
   }
 
@@ -173,11 +172,6 @@ export class EvolveBot {
   private _drop(board: EvolveBoardView, from: Node, piece: EquipGridItem, cells: readonly string[]): void {
     const at = board.getEquipGridPos(piece, cells);
     board.mGridsLayout.convertToWorldSpaceAR(at, world);
-    this.game.drag(from, world);
-  }
-
-  /** Whether the run still plays (the bot has nothing to do once it is over). */
-  static running(): boolean {
-    return battleDataProxy.gameState !== 4;
+    this.hands.drag(from, world);
   }
 }
