@@ -51,9 +51,17 @@ interface Measured {
   removed: [number, number];
 }
 
-/** The last wave's row without spawns of its own: the bench brings the enemies itself. */
+/**
+ * The last wave's row without spawns of its own (the bench brings the enemies itself), no level-up that
+ * would stop the fight for a skill choice, and a house that does not fall.
+ */
 function prepareTables(): number {
-  const table = DataManager.instance.eData.dataendlessstage;
+  const data = DataManager.instance.eData;
+  data.dataendlesslevel = { 1: { id: 1, exp: 1e12 } };
+  // The house and the two crowds stand for the whole measure: units leave at the bench's pace, not the fight's.
+  data.datapara[17]!.num = '1000000000000';
+  for (const row of Object.values(data.dataendlesssoldier)) row.hp = 1e9;
+  const table = data.dataendlessstage;
   const last = Math.max(...Object.keys(table).map(Number));
   for (const row of Object.values(table)) row.num = row.num.split('|').map(() => '0').join('|');
   return last;
@@ -106,7 +114,7 @@ function measure(seed: number): Measured {
   for (let i = 0; i < SOLDIERS; i++) soldier(view.mMyHouse.x + 40 + (i % 25) * 9, -half + ((Math.floor(i / 25) * 13) % (2 * half)));
   for (let i = 0; i < ENEMIES; i++) enemy();
 
-  // Each frame: enemies are topped up to 300 and both sides lose units at the churn rate.
+  // Each frame: both sides lose units at the churn rate; enemies are topped up to 300, soldiers sent to 700.
   let owed = 0;
   const feed = (): void => {
     owed += CHURN * DT;
@@ -120,6 +128,9 @@ function measure(seed: number): Measured {
       }
     }
     for (let i = 0; view.getEnemySoldiers().length < ENEMIES && i < 2; i++) enemy();
+    // Runs of more soldiers whenever the army and those on their way fall short of 700.
+    const short = SOLDIERS - view.getMySoldierNum() - view.march.walking;
+    if (short > 0) EventManager.instance.emit(EBattleEvent.ROLE_ATK, Math.min(short, 2), 1 + Math.floor(RandomUtil.random() * 3));
   };
 
   const sim = Simulator.instance;
@@ -145,6 +156,7 @@ function measure(seed: number): Measured {
   let enemies = 0;
   timing = true;
   counting = true;
+  if (battleDataProxy.gameState !== GameState.PLAYING) throw new Error(`the fight stopped (state ${battleDataProxy.gameState})`);
   for (let i = 0; i < FRAMES; i++) {
     feed();
     if (i === FREEZE_AT) EventManager.instance.emit(EBattleEvent.ALL_ENEMY_FROZEN);
@@ -178,6 +190,7 @@ export async function run(): Promise<BenchFigure[]> {
   measure(5);
   const m = measure(7);
   const sorted = Float64Array.from(m.ticks).sort();
+  if (process.env.EVOLVE_BENCH_TOP) console.error([...m.ticks].map((t, i) => [i, t] as const).sort((a, b) => b[1] - a[1]).slice(0, 12).map(([i, t]) => `${i}:${t.toFixed(2)}`).join(" "));
   const total = m.ticks.reduce((a, b) => a + b, 0);
   return [
     { name: 'evolve.heaviest.median', value: percentile(sorted, 0.5), unit: 'ms/frame', note: 'target ≤ 2' },

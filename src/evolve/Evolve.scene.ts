@@ -14,7 +14,10 @@ import { ROW_MAX } from '../grid/GridConst';
 import { addLabel, addNode, addSprite } from '../grid/GridNodes';
 import { GridStyle } from '../grid/GridStyle';
 import { mountBoard } from '../grid/mountBoard';
+import { SafeArea } from '../kit/SafeArea';
+import { SafeAreaFit } from '../kit/SafeAreaFit';
 import { SceneManager } from '../kit/SceneManager';
+import { qorv } from '../data/GameConfig';
 import { GameUIManager } from '../ui/GameUIManager';
 import { ShimmerWhite } from '../ui/ShimmerWhite';
 import { EffectSkeleton } from './EffectSkeleton';
@@ -29,7 +32,7 @@ const FIELD_WIDTH = 750;
 const TOP_HEIGHT = 118;
 const EXP_HEIGHT = 64;
 /** Houses stand this far in from the sides. */
-const HOUSE_X = 300;
+const HOUSE_X = 285;
 const HOUSE_SIZE = { width: 150, height: 164 };
 
 /**
@@ -38,25 +41,30 @@ const HOUSE_SIZE = { width: 150, height: 164 };
  * soldiers walk up on from the out conveyor to the house.
  */
 function buildEvolveScene(canvas: Node): void {
+  EvolveScene.prepareRun();
   const scene = canvas.addComponent(EvolveScene);
   child('GameUIManager', canvas).addComponent(GameUIManager);
-  const visible = Director.instance.view.visibleHeight;
-  const fieldHeight = Math.max(TOP_HEIGHT + EXP_HEIGHT + 260, visible - BOARD_PANEL.HEIGHT);
+  // The board keeps to the bottom of the safe area, the bars to its top; the landscape runs under the notch.
+  const insets = SafeArea.insets;
+  const safeHeight = Director.instance.view.visibleHeight - insets.top - insets.bottom;
+  const fieldHeight = Math.max(TOP_HEIGHT + EXP_HEIGHT + 260, safeHeight - BOARD_PANEL.HEIGHT);
 
-  const field = addNode(canvas, 'battlefield', FIELD_WIDTH, fieldHeight);
+  const field = addNode(canvas, 'battlefield', FIELD_WIDTH, fieldHeight + insets.top);
   alignTop(field, 0);
-  landscape(field, fieldHeight);
+  landscape(field, fieldHeight + insets.top);
 
   const groundHeight = fieldHeight - TOP_HEIGHT - EXP_HEIGHT;
-  const viewNode = addNode(field, 'EvolveBattleView', FIELD_WIDTH, groundHeight, 0, fieldHeight / 2 - TOP_HEIGHT - groundHeight / 2);
+  const groundY = (fieldHeight + insets.top) / 2 - insets.top - TOP_HEIGHT - groundHeight / 2;
+  const viewNode = addNode(field, 'EvolveBattleView', FIELD_WIDTH, groundHeight, 0, groundY);
   const view = viewNode.addComponent(EvolveBattleView);
   view.mUnitLayer = addNode(viewNode, 'units', FIELD_WIDTH, groundHeight);
   view.mEffectLayer = addNode(viewNode, 'effects', FIELD_WIDTH, groundHeight);
   view.mEffectLayer.zIndex = 5000;
   houses(view, viewNode);
+  ground(field, groundY, groundHeight);
   scene.mBattleView = view;
 
-  scene.mGameUI = screen(canvas, view);
+  scene.mGameUI = screen(canvas, view, insets.bottom);
   // The soldiers walk over the board, in the battlefield's frame (the scene puts the layer in place).
   scene.mWalkLayer = child('walkLayer', canvas);
 }
@@ -95,26 +103,29 @@ function effect(parent: Node, name: string, rig: string): EffectSkeleton {
 
 function landscape(field: Node, height: number): void {
   const map = DataManager.instance.eData.datachapter[userDataProxy.userData.stageNumber]?.map ?? 'map_01';
-  const back = addSprite(field, 'bg', `textures/bg/pic_${map}_BG`, FIELD_WIDTH, Math.max(600, height));
-  back.y = 0;
-  const ground = addNode(field, 'ground', FIELD_WIDTH, height);
-  const g = ground.addComponent(Graphics);
+  addSprite(field, 'bg', `textures/bg/pic_${map}_BG`, FIELD_WIDTH, Math.max(600, height));
+}
+
+/** A darker trodden ground under the fight, behind the units. */
+function ground(field: Node, y: number, height: number): void {
+  const node = addNode(field, 'ground', FIELD_WIDTH, height, 0, y);
+  node.setSiblingIndex(1);
+  const g = node.addComponent(Graphics);
   g.fillColor = new Color(60, 40, 30, 60);
-  g.roundRect(-FIELD_WIDTH / 2 + 20, -height / 2 + EXP_HEIGHT - 10, FIELD_WIDTH - 40, height - TOP_HEIGHT - EXP_HEIGHT + 20, 30);
+  g.roundRect(-FIELD_WIDTH / 2 + 20, -height / 2 - 10, FIELD_WIDTH - 40, height + 20, 30);
   g.fill();
 }
 
 /** The battle screen over the canvas: the board at the bottom with its out conveyor, the bars, the speed-up. */
-function screen(canvas: Node, view: EvolveBattleView): EvolveGameUI {
+function screen(canvas: Node, view: EvolveBattleView, bottomInset: number): EvolveGameUI {
+  // Fitted to the safe area: the bars and buttons stay clear of the notch and the home indicator.
   const root = addNode(canvas, 'GameUI', canvas.width, canvas.height);
-  const fit = root.addComponent(Widget);
-  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
-  fit.updateAlignment();
+  root.addComponent(SafeAreaFit);
 
   // The board's holder lies on the canvas under the screen's other parts, as in the main battle.
   const holder = addNode(canvas, 'battleScreen', BOARD_PANEL.WIDTH, BOARD_PANEL.HEIGHT);
   holder.setSiblingIndex(root.getSiblingIndex());
-  alignBottom(holder, 0);
+  alignBottom(holder, bottomInset);
   let out: Node | null = null;
   const board = mountBoard(holder, view, () => {
     const node = buildBoardView(EvolveBoardView);
@@ -128,6 +139,7 @@ function screen(canvas: Node, view: EvolveBattleView): EvolveGameUI {
   alignTop(top.node, 0);
 
   const exp = addNode(root, 'expBar', 520, 48);
+  exp.x = -40;
   alignBottom(exp, BOARD_PANEL.HEIGHT + 8);
   addSprite(exp, 'bg', 'textures/ui/panel/bar_bg', 420, 30, 40, 0);
   const fill = addSprite(exp, 'fill', 'textures/ui/panel/bar_exp', 410, 22, 40, 0).getComponent(Sprite)!;
@@ -137,12 +149,15 @@ function screen(canvas: Node, view: EvolveBattleView): EvolveGameUI {
   const levelChip = addSprite(exp, 'levelChip', 'textures/ui/panel/chip', 130, 48, -215, 0);
   const level = addLabel(levelChip, 'mLevel', 'Lv.1', { size: 28, color: GridStyle.GOLD, outline: GridStyle.INK });
 
+  // The speed-up at the right end of the experience bar, clear of the houses and the fight.
   const speed = speedButton(root);
   const spdWidget = speed.addComponent(Widget);
-  spdWidget.isAlignTop = spdWidget.isAlignRight = true;
-  spdWidget.top = TOP_HEIGHT + 16;
-  spdWidget.right = 24;
+  spdWidget.isAlignBottom = spdWidget.isAlignRight = true;
+  spdWidget.bottom = BOARD_PANEL.HEIGHT + 2;
+  spdWidget.right = 18;
   spdWidget.updateAlignment();
+  // Its time left shows above it, off the board.
+  speed.getChildByName('spdTime')!.y = 70;
 
   const ui = root.addComponent(EvolveGameUI);
   ui.mBoard = board;
@@ -203,11 +218,13 @@ function topBar(root: Node): EvolveTopUI {
   bg.roundRect(-FIELD_WIDTH / 2, -TOP_HEIGHT, FIELD_WIDTH, TOP_HEIGHT, 0);
   bg.fill();
   addLabel(node, 'title', '无尽模式', { size: 30, color: GridStyle.GOLD, outline: GridStyle.INK }, -290, -36);
-  const gold = addSprite(node, 'goldNode', 'textures/ui/panel/chip', 190, 52, -70, -36);
-  gold.addComponent(Button);
+  // The gold counter: a chip in a finger-sized box (a tap adds gold in a test configuration).
+  const gold = addNode(node, 'goldNode', 200, 88, -70, -36);
+  addSprite(gold, 'chip', 'textures/ui/panel/chip', 190, 52);
+  if (qorv.gameConfig.isTest || qorv.gameConfig.isGM) gold.addComponent(Button);
   addSprite(gold, 'icon', 'textures/public/icon_jingbi', 50, 50, -74, 0);
   top.mGoldNum = addLabel(gold, 'num', '0', { size: 28, color: GridStyle.WHITE, outline: GridStyle.INK }, 12, 0);
-  const setting = addSprite(node, 'btnSetting', 'textures/ui/button/btn_round_blue_normal', 72, 72, 322, -40);
+  const setting = addSprite(node, 'btnSetting', 'textures/ui/button/btn_round_blue_normal', 88, 88, 312, -46);
   setting.addComponent(Button);
   addLabel(setting, 'label', '设置', { size: 22, color: GridStyle.WHITE, outline: GridStyle.INK });
 

@@ -15,6 +15,7 @@ import type { Sprite } from '../engine/components/Sprite';
 import { FixedStep } from '../engine/FixedStep';
 import type { Node } from '../engine/Node';
 import type { Skeleton } from '../engine/skeleton/Skeleton';
+import { StableList } from '../engine/StableList';
 import { CommonUtil } from '../kit/CommonUtil';
 import { ComponentBase } from '../kit/ComponentBase';
 import { EventManager } from '../kit/EventManager';
@@ -127,7 +128,8 @@ export class EvolveBattleView extends ComponentBase {
   private _tableEnded = false;
   private readonly _myGrid = new UnitGrid<EvolveSoldierBase>();
   private readonly _enemyGrid = new UnitGrid<EvolveSoldierBase>();
-  private readonly _stepList: EvolveSoldierBase[] = [];
+  private readonly _stepList = new StableList<EvolveSoldierBase>();
+  private readonly _frozenList = new StableList<EvolveSoldierBase>();
   private readonly _struck: EvolveSoldierBase[] = [];
   private readonly _lateSteps: ((dt: number) => void)[] = [];
   private readonly _fixedStep = new FixedStep((dt) => this.step(dt), BattleClock.STEP, BattleClock.MAX_STEPS);
@@ -255,7 +257,7 @@ export class EvolveBattleView extends ComponentBase {
     Simulator.instance.run(dt);
     const list = this._snapshot();
     for (let i = 0; i < list.length; i++) {
-      const unit = list[i]!;
+      const unit = list.get(i);
       if (!unit.getIsDeath()) unit.moveByRvo();
     }
     this._myGrid.build(this._mySoldierNodes);
@@ -269,7 +271,7 @@ export class EvolveBattleView extends ComponentBase {
       if (!this.mIsHaveBoss) this._spawn(dt);
     }
     for (let i = 0; i < list.length && this.isPlaying; i++) {
-      const unit = list[i]!;
+      const unit = list.get(i);
       if (!unit.getIsDeath() && unit.isOnField) unit.step(dt);
     }
     const dying = this._dying;
@@ -280,9 +282,9 @@ export class EvolveBattleView extends ComponentBase {
   }
 
   /** Every unit of both sides at the start of the step (a unit added during it waits for the next). */
-  private _snapshot(): EvolveSoldierBase[] {
+  private _snapshot(): StableList<EvolveSoldierBase> {
     const list = this._stepList;
-    list.length = 0;
+    list.clear();
     for (let i = 0; i < this._mySoldierNodes.length; i++) list.push(this._mySoldierNodes[i]!);
     for (let i = 0; i < this._enemySoldierNodes.length; i++) list.push(this._enemySoldierNodes[i]!);
     return list;
@@ -388,8 +390,7 @@ export class EvolveBattleView extends ComponentBase {
 
   /** The foe of a unit: the nearest living unit of the other side, or null for the other side's house. */
   chooseTarget(unit: EvolveSoldierBase): EvolveSoldierBase | null {
-    const grid = unit.getIsMySoldier() ? this._enemyGrid : this._myGrid;
-    return grid.nearest(unit.node.x, unit.node.y, Infinity);
+    return (unit.getIsMySoldier() ? this._enemyGrid : this._myGrid).nearestTo(unit.node);
   }
 
   /** The player's house (true) or the enemy's. */
@@ -592,10 +593,10 @@ export class EvolveBattleView extends ComponentBase {
 
   private _onAllEnemyFrozen(): void {
     if (!this.isPlaying) return;
-    const list = this._stepList;
-    list.length = 0;
-    for (const unit of this._enemySoldierNodes) list.push(unit);
-    for (const unit of list) unit.frozen();
+    const list = this._frozenList;
+    list.clear();
+    for (let i = 0; i < this._enemySoldierNodes.length; i++) list.push(this._enemySoldierNodes[i]!);
+    for (let i = 0; i < list.length; i++) list.get(i).frozen();
   }
 
   private _onGameSpeed(): void {

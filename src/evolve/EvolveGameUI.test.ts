@@ -108,5 +108,9 @@ describe('a new run', () => {
     });
     expect([battleDataProxy.mIsPassMove, battleDataProxy.mIsOpenBox, battleDataProxy.battleData.ownSkillList, userDataProxy.getConveyorSlotIsUnlock(4), battleDataProxy.mIsEvolveModel]).toEqual([false, false, [], false, true]);
     expect(bed.view.isPlaying).toBe(true);
+    // The board is the mode's: no lock block for sale, only the first row open.
+    bed.game.flushLoads();
+    const open = [...bed.board.mapGrids.values()].filter((cell) => cell.bValid).map((cell) => cell.rowCol);
+    expect([bed.board.locks.items.length, open]).toEqual([0, ['0-0', '0-1', '0-2', '0-3', '0-4', '0-5']]);
   });
 });

@@ -57,10 +57,11 @@ registerPrefab(GAME_BUNDLE, START_EVOLVE_POPUP, () => {
   PopupParts.text(panel, 'des', '两座基地对峙，传送带把士兵送上战场。抵御一波又一波尸潮，坚持的波次越多，星耀石越多！', 26, 560, 330);
   addLabel(panel, 'rankTitle', '排行榜', { size: 32, color: GridStyle.WOOD_DARK }, 0, 240);
   for (let i = 0; i < RANK_LINES; i++) popup.mRankItems.push(rankLine(panel, `rankItem${i + 1}`, 170 - i * 84, false));
-  addLabel(panel, 'ownTitle', '我的最高波次', { size: 26, color: GridStyle.WOOD_DARK }, -190, -262);
-  popup.mOwnItem = rankLine(panel, 'ownItem', -320, true);
-  popup.mTimesLab = addLabel(panel, 'timesLab', '', { size: 28, color: GridStyle.INK }, 0, -390);
-  popup.mBtnStart = PopupParts.button(panel, 'btnStart', 'green', '开始挑战', 0, -466, 300, true);
+  popup.mEmptyTip = addLabel(panel, 'emptyTip', '暂无排行数据，快来创造第一个纪录吧！', { size: 26, color: GridStyle.WOOD_DARK, bold: false }, 0, 0);
+  addLabel(panel, 'ownTitle', '我的最高波次', { size: 26, color: GridStyle.WOOD_DARK }, -190, -232);
+  popup.mOwnItem = rankLine(panel, 'ownItem', -290, true);
+  popup.mTimesLab = addLabel(panel, 'timesLab', '', { size: 28, color: GridStyle.INK }, 0, -360);
+  popup.mBtnStart = PopupParts.button(panel, 'btnStart', 'green', '开始挑战', 0, -430, 300, true);
   popup.mVideoIcon = popup.mBtnStart.getChildByName('videoIcon')!;
   return root;
 });

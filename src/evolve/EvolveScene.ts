@@ -16,9 +16,8 @@ import { BOSS_IDS, BOSS_PREFAB } from './EvolveUnits.prefab';
 const SOLDIERS_AHEAD = 40;
 
 /**
- * The controller of the "EvolveScene" scene: one Evolve run. On load the battle state is put into a clean
- * Evolve start (no walk, box or skill of an earlier battle, no conveyor row bought); once the screen and the
- * run's figures are there, the battlefield starts the run.
+ * The controller of the "EvolveScene" scene: one Evolve run. Its tree is built on a clean Evolve start
+ * (`prepareRun`); once the screen and the run's figures are there, the battlefield starts the run.
  */
 export class EvolveScene extends SceneBase {
   mBattleView: EvolveBattleView | null = null;
@@ -28,10 +27,18 @@ export class EvolveScene extends SceneBase {
   private _pending = 0;
   private _begun = false;
 
+  /**
+   * A clean Evolve start, before the scene's tree is built (the board is built for the mode): no walk, box or
+   * skill of an earlier battle, no conveyor row bought.
+   */
+  static prepareRun(): void {
+    battleDataProxy.startEvolveBattle(null, DataManager.instance.eData.datachapter[userDataProxy.userData.stageNumber] ?? null);
+    userDataProxy.mEvolveUnlockConveyor = [];
+  }
+
   override onLoad(): void {
     super.onLoad();
-    battleDataProxy.startEvolveBattle(this.mBattleView?.node ?? null, DataManager.instance.eData.datachapter[userDataProxy.userData.stageNumber] ?? null);
-    userDataProxy.mEvolveUnlockConveyor = [];
+    battleDataProxy.battleView = this.mBattleView?.node ?? null;
     SceneManager.instance.onSwitch(EvolveScene._leaving);
   }
 

@@ -43,6 +43,15 @@ const STATE_OF: Record<string, RoleState> = {
 
 const wish = new Vector2();
 
+interface ClipTimes {
+  attack: number;
+  hit: number;
+  dead: number;
+}
+const NO_CLIPS: ClipTimes = { attack: 0, hit: 0, dead: 0 };
+/** Clip seconds by unit kind: enemies by monster id, the player's soldiers by −id. */
+const CLIP_TIMES = new Map<number, ClipTimes>();
+
 /**
  * Every fighting unit of the Evolve mode: the player's soldiers directly, the enemy units and bosses through
  * their subclasses. Each battle step a unit on the field picks the nearest foe (or the foe's house), walks at
@@ -80,6 +89,8 @@ export class EvolveSoldierBase extends ComponentBase {
   protected _atkNum = 0;
   protected _atkMaxTime = 1;
   protected _atkTime = 0;
+  /** The cooldown of the strike under way (the interval when it began). */
+  private _atkWait = 0;
   protected _isCanAtk = true;
   protected _atkRange = 0;
   protected _moveSpd = 0;
@@ -87,7 +98,7 @@ export class EvolveSoldierBase extends ComponentBase {
   protected _isInvincible = false;
   protected _invincibleTime = 0;
   /** Seconds of each action's clip at speed 1 (attack, hit, dead). */
-  protected _clipTime = { attack: 0, hit: 0, dead: 0 };
+  protected _clipTime: ClipTimes = NO_CLIPS;
   /** The foe this step, or null for the foe's house. */
   protected _target: EvolveSoldierBase | null = null;
   /** The strike under way: its foe (null: the house), that foe's life, and the time until it lands. */
@@ -96,6 +107,7 @@ export class EvolveSoldierBase extends ComponentBase {
   protected _strikeLeft = 0;
   protected _strikeAtHouse = false;
   private _hitLeft = 0;
+  private _lookSteps = 0;
   private _deadLeft = 0;
   private _slowDownSpdNum = 0;
   private _poisonDamage = 0;
@@ -159,15 +171,21 @@ export class EvolveSoldierBase extends ComponentBase {
     }
   }
 
+  /** The seconds of the unit's attack, hit and fall clips at speed 1 (worked out once per unit kind). */
   protected _readClipTimes(id: number, enemy: boolean): void {
-    const times = this._clipTime;
-    times.attack = times.hit = times.dead = 0;
-    for (const action of AnimationCfgMgr.instance.getAnimationCfg(id, enemy)) {
-      const seconds = action.frameNum / PICTURES_PER_SECOND;
-      if (action.actionName === 'attack') times.attack = seconds;
-      else if (action.actionName === 'hit') times.hit = seconds;
-      else if (action.actionName === 'dead') times.dead = seconds;
+    const key = enemy ? id : -id;
+    let times = CLIP_TIMES.get(key);
+    if (!times) {
+      times = { attack: 0, hit: 0, dead: 0 };
+      for (const action of AnimationCfgMgr.instance.getAnimationCfg(id, enemy)) {
+        const seconds = action.frameNum / PICTURES_PER_SECOND;
+        if (action.actionName === 'attack') times.attack = seconds;
+        else if (action.actionName === 'hit') times.hit = seconds;
+        else if (action.actionName === 'dead') times.dead = seconds;
+      }
+      CLIP_TIMES.set(key, times);
     }
+    this._clipTime = times;
   }
 
   /** Puts the unit on the field of the view; returns its move speed for its crowd agent. */
@@ -249,14 +267,6 @@ export class EvolveSoldierBase extends ComponentBase {
     return interval / battleDataProxy.gameSpeed;
   }
 
-  /** Whether a point lies within reach, counting the size of what stands there. */
-  protected _inReach(x: number, y: number, size: number): boolean {
-    const dx = x - this.node.x;
-    const dy = y - this.node.y;
-    const reach = this._atkRange + size;
-    return dx * dx + dy * dy <= reach * reach;
-  }
-
   // The battle step
 
   /** One battle step while the battle plays and the unit is on the field. */
@@ -269,7 +279,7 @@ export class EvolveSoldierBase extends ComponentBase {
     const view = this._view!;
     if (!this._isCanAtk) {
       this._atkTime += dt;
-      if (BattleClock.due(this._atkTime, this.getAtkSpd())) {
+      if (BattleClock.due(this._atkTime, this._atkWait)) {
         this._atkTime = 0;
         this._isCanAtk = true;
       }
@@ -305,9 +315,13 @@ export class EvolveSoldierBase extends ComponentBase {
     this._stepLook(dt);
   }
 
-  /** The figure moves in battle time: it stands still while the battle is paused or over. */
-  protected _stepLook(dt: number): void {
-    this.mAnim?.step(dt);
+  /**
+   * The figure moves in battle time: it stands still while the battle is paused or over. Frame clips change
+   * their picture at most a dozen and a half times a second, so they are moved every other step by two steps
+   * (a crowd of a thousand costs half as much; no blow waits for a clip).
+   */
+  protected _stepLook(_dt: number): void {
+    if (++this._lookSteps % 2 === 0) this.mAnim?.stepTwo();
   }
 
   /** Chooses the foe anew, then strikes it in reach or walks at it. */
@@ -321,20 +335,12 @@ export class EvolveSoldierBase extends ComponentBase {
     }
     const foe = view.chooseTarget(this);
     this._target = foe;
-    let tx: number;
-    let ty: number;
-    let size: number;
-    if (foe) {
-      tx = foe.node.x;
-      ty = foe.node.y;
-      size = foe.bodyRadius;
-    } else {
-      const house = view.houseOf(!this._isMySoldier);
-      tx = house.x;
-      ty = house.y;
-      size = view.houseRadius;
-    }
-    if (this._inReach(tx, ty, size)) {
+    // Worked out here rather than in small helpers: a thousand units a step, and no number leaves the function.
+    const target = foe ? foe.node : view.houseOf(!this._isMySoldier);
+    const dx = target.x - this.node.x;
+    const dy = target.y - this.node.y;
+    const reach = this._atkRange + (foe ? foe.bodyRadius : view.houseRadius);
+    if (dx * dx + dy * dy <= reach * reach) {
       if (this._isCanAtk && this.mRoleState !== RoleState.Attack) this._beginStrike(foe);
       else if (this.mRoleState !== RoleState.Attack && this.mRoleState !== RoleState.Hit) this.playEnemyAni('stand', true);
       sim.setAgentPrefVelocity(this.agentHandleId, wish.set(0, 0));
@@ -347,12 +353,16 @@ export class EvolveSoldierBase extends ComponentBase {
       CommonUtil.print('RVO异常::', this.agentHandleId);
       return;
     }
-    wish.set(tx - position.x, ty - position.y);
-    if (RVOMath.absSq(wish) > RVOMath.RVO_EPSILON) {
-      RVOMath.normalize(wish, wish);
-      wish.set(wish.x * agent.maxSpeed_, wish.y * agent.maxSpeed_);
+    const wx = target.x - position.x;
+    const wy = target.y - position.y;
+    const lengthSq = wx * wx + wy * wy;
+    if (lengthSq > RVOMath.RVO_EPSILON) {
+      const scale = agent.maxSpeed_ / Math.sqrt(lengthSq);
+      wish.x = wx * scale;
+      wish.y = wy * scale;
     } else {
-      wish.set(0, 0);
+      wish.x = 0;
+      wish.y = 0;
     }
     sim.setAgentPrefVelocity(this.agentHandleId, wish);
   }
@@ -369,6 +379,7 @@ export class EvolveSoldierBase extends ComponentBase {
     this._strikeAtHouse = !foe;
     this._isCanAtk = false;
     this._atkTime = 0;
+    this._atkWait = this.getAtkSpd();
     this.playEnemyAni('attack', false);
     this._strikeLeft = Math.max(BattleClock.STEP, this._clipTime.attack / battleDataProxy.gameSpeed);
   }
@@ -405,7 +416,7 @@ export class EvolveSoldierBase extends ComponentBase {
       return;
     }
     view.keepOnGround(position);
-    this.node.setPosition(position.x, position.y);
+    this.node.setPosition(position);
   }
 
   // Damage

@@ -86,7 +86,7 @@ export class SoldierMarch {
       walk.time += dt;
       const unit = walk.unit;
       const k = Math.min(1, walk.time / walk.duration);
-      unit.node.setPosition(walk.fromX + (walk.toX - walk.fromX) * k, walk.fromY + (walk.toY - walk.fromY) * k);
+      unit.node.setPosition(scratch.set(walk.fromX + (walk.toX - walk.fromX) * k, walk.fromY + (walk.toY - walk.fromY) * k));
       unit.node.scale = BELT_SCALE + (1 - BELT_SCALE) * k;
       unit.mAnim?.step(dt);
       if (k < 1) {

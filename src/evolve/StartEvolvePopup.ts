@@ -15,6 +15,8 @@ export class StartEvolvePopup extends PopupBase {
   mBtnStart!: Node;
   mVideoIcon!: Node;
   mTimesLab!: Label;
+  /** Shown while the ranking holds no line (no service, or none answered). */
+  mEmptyTip!: Label;
   mRankItems: RankItem[] = [];
   mOwnItem!: RankItem;
   private _starting = false;
@@ -53,6 +55,7 @@ export class StartEvolvePopup extends PopupBase {
   }
 
   private _showList(list: readonly RankEntry[]): void {
+    this.mEmptyTip.node.active = list.length === 0;
     this.mRankItems.forEach((item, i) => {
       const entry = list[i];
       item.node.active = !!entry;

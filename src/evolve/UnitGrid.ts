@@ -15,7 +15,7 @@ const CELL = 48;
  * fight finds its foe in the nine cells around it instead of walking the whole opposing army.
  */
 export class UnitGrid<T extends GridUnit> {
-  /** The units as filed (a copy: the sides' lists change while the step runs). */
+  /** The units as filed (a copy: the sides' lists change while the step runs; past `_count` stale). */
   private readonly _units: T[] = [];
   private _count = 0;
   private _cols = 1;
@@ -33,8 +33,8 @@ export class UnitGrid<T extends GridUnit> {
   build(units: readonly T[]): void {
     const n = units.length;
     const filed = this._units;
-    filed.length = 0;
-    for (let i = 0; i < n; i++) filed.push(units[i]!);
+    // Overwritten in place, never shortened: an emptied array would let go of its storage.
+    for (let i = 0; i < n; i++) filed[i] = units[i]!;
     this._count = n;
     if (this._xs.length < n) this._grow(n);
     let minX = Infinity;
@@ -77,16 +77,27 @@ export class UnitGrid<T extends GridUnit> {
     start[cells] = n;
   }
 
-  /** The nearest living unit to (x, y) closer than `maxDistance`, or null. */
-  nearest(x: number, y: number, maxDistance: number): T | null {
+  /** The nearest living unit to a point, or null. */
+  nearestTo(point: { readonly x: number; readonly y: number }): T | null {
     if (this._count === 0) return null;
+    const x = point.x;
+    const y = point.y;
+    const cols = this._cols;
+    const rows = this._rows;
     const cx = this._col(x);
     const cy = this._row(y);
-    let best = -1;
-    let bestSq = maxDistance * maxDistance;
-    // Beyond this ring no cell of the grid is left.
-    const maxRing = Math.max(cx, this._cols - 1 - cx, cy, this._rows - 1 - cy);
-    for (let ring = 0; ring <= maxRing; ring++) {
+    const xs = this._xs;
+    const ys = this._ys;
+    const order = this._order;
+    const start = this._start;
+    const units = this._units;
+    let found = -1;
+    let bestSq = Infinity;
+    // Rings nearer than this hold no cell of the grid (the point lies outside it); beyond the last, none either.
+    const firstRing = Math.max(0, -cx, cx - (cols - 1), -cy, cy - (rows - 1));
+    const lastRing = Math.max(cx, cols - 1 - cx, cy, rows - 1 - cy);
+    // One function, no calls in the loops: this runs for every unit every step.
+    for (let ring = firstRing; ring <= lastRing; ring++) {
       // Every unit of this ring or beyond is at least (ring − 1) cells away from the point.
       const reach = (ring - 1) * CELL;
       if (reach > 0 && reach * reach >= bestSq) break;
@@ -94,22 +105,30 @@ export class UnitGrid<T extends GridUnit> {
       const x1 = cx + ring;
       const y0 = cy - ring;
       const y1 = cy + ring;
-      for (let row = Math.max(0, y0); row <= Math.min(this._rows - 1, y1); row++) {
+      const rowEnd = Math.min(rows - 1, y1);
+      for (let row = Math.max(0, y0); row <= rowEnd; row++) {
+        // The ring's top and bottom rows are whole; the rows between only have its two side cells.
         const edge = row === y0 || row === y1;
-        const step = edge ? 1 : Math.max(1, x1 - x0);
-        for (let col = x0; col <= x1; col += step) {
-          if (col < 0 || col >= this._cols) continue;
-          const found = this._nearestIn(row * this._cols + col, x, y, bestSq);
-          if (found >= 0) {
-            best = found;
-            const dx = this._xs[found]! - x;
-            const dy = this._ys[found]! - y;
-            bestSq = dx * dx + dy * dy;
+        const colStep = edge ? 1 : Math.max(1, x1 - x0);
+        const colEnd = edge ? Math.min(cols - 1, x1) : x1;
+        for (let col = edge ? Math.max(0, x0) : x0; col <= colEnd; col += colStep) {
+          if (col < 0 || col >= cols) continue;
+          const cell = row * cols + col;
+          const end = start[cell + 1]!;
+          for (let k = start[cell]!; k < end; k++) {
+            const i = order[k]!;
+            const dx = xs[i]! - x;
+            const dy = ys[i]! - y;
+            const d = dx * dx + dy * dy;
+            if (d < bestSq && !units[i]!.getIsDeath()) {
+              found = i;
+              bestSq = d;
+            }
           }
         }
       }
     }
-    return best >= 0 ? this._units[best]! : null;
+    return found >= 0 ? units[found]! : null;
   }
 
   /**
@@ -141,22 +160,6 @@ export class UnitGrid<T extends GridUnit> {
       }
     }
     return added;
-  }
-
-  private _nearestIn(cell: number, x: number, y: number, bestSq: number): number {
-    let best = -1;
-    const end = this._start[cell + 1]!;
-    for (let k = this._start[cell]!; k < end; k++) {
-      const i = this._order[k]!;
-      const dx = this._xs[i]! - x;
-      const dy = this._ys[i]! - y;
-      const d = dx * dx + dy * dy;
-      if (d < bestSq && !this._units[i]!.getIsDeath()) {
-        best = i;
-        bestSq = d;
-      }
-    }
-    return best;
   }
 
   private _col(x: number): number {
