@@ -88,11 +88,11 @@ async function inputLatency(): Promise<number[] | null> {
     const api = '(window.grimtrail)';
     await page.evaluate(`${api}.setGameState(3); ${api}.addGold(100)`);
     const box = async (path: string) => (await page.evaluate(`grimtrail.find(${JSON.stringify(path)})`)) as PageBox;
-    const buy = await box('Canvas/battleScreen/BoardView/buttons/BtnPurchase');
+    const buy = await box('Canvas/GameUI/battleScreen/BoardView/buttons/BtnPurchase');
     await page.mouse.click(buy.x + buy.width / 2, buy.y + buy.height / 2);
     await page.waitForTimeout(300);
     // The tutorial's first touch of a slot only completes its step: touch once, then pick the piece up.
-    const slot = await box('Canvas/battleScreen/BoardView/purchaseItems/item1');
+    const slot = await box('Canvas/GameUI/battleScreen/BoardView/purchaseItems/item1');
     const at = { x: slot.x + slot.width / 2, y: slot.y + slot.height / 2 };
     await page.mouse.click(at.x, at.y);
     await page.mouse.move(at.x, at.y);
@@ -105,7 +105,7 @@ async function inputLatency(): Promise<number[] | null> {
       window.seen = [];
       addEventListener('pointermove', (e) => moves.push({ frame: grimtrail.state().frame, x: e.clientX, y: e.clientY }), { capture: true });
       requestAnimationFrame(function look() {
-        const b = grimtrail.find('Canvas/battleScreen/BoardView/Item1');
+        const b = grimtrail.find('Canvas/GameUI/battleScreen/BoardView/Item1');
         if (b) seen.push({ frame: grimtrail.state().frame, x: b.x + b.width / 2, y: b.y + b.height / 2 });
         requestAnimationFrame(look);
       });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { GameDebugApi, GameDebugState } from '../src/main/GameDebug';
 import type { PageBox } from '../src/render/DebugHook';
+import guide from '../tables/datagameguid.json';
 
 /** Where the board's nodes are, from the scene root. */
 export const BOARD = 'Canvas/battleScreen/BoardView';
@@ -14,6 +15,8 @@ export const BOARD_PATHS = {
 } as const;
 
 export const SHOTS = '.tmp/e2e-shots';
+/** The tutorial's step popup. */
+const COURSE = 'rootNode/PopupNode/CoursePopup';
 
 /** A phone page of the game driven by real pointer input: the mouse, or fingers through the touch screen. */
 export class BoardPage {
@@ -63,6 +66,20 @@ export class BoardPage {
 
   setGameState(state: number): Promise<void> {
     return this.page.evaluate((s) => (window.grimtrail as GameDebugApi).setGameState(s), state);
+  }
+
+  /** Waits until the popup of tutorial step `step` has typed all its text, so its hole lets touches through. */
+  async untilCourseTyped(step: number): Promise<void> {
+    const text = guide.find((row) => row.id === step)!.des.replace('\\n', '\n');
+    await this.page.waitForFunction(
+      ([course, full]) => {
+        const api = window.grimtrail!;
+        return api.text(`${course}/content/text`) === full && api.find(`${course}/touchNode`)?.visible !== true;
+      },
+      [COURSE, text] as const,
+      // Kill gold and the typing both run on game time, which a busy machine hands out slowly.
+      { timeout: 90_000 },
+    );
   }
 
   async click(path: string): Promise<void> {

@@ -29,14 +29,17 @@ describe('the backpack board in Chromium', () => {
       shots.push(await board.shot('board-0-start'));
 
       // Buy with the mouse: the first tutorial step is done by it.
+      await board.untilCourseTyped(1);
       await board.click(P.buy);
       let game = await board.game();
       expect(game.board!.slots).toEqual([1, 0, 0]);
       expect([game.gold, game.course]).toEqual([15, 1]);
 
       // A touch of the slot completes the next step and picks nothing up; the first drop goes to "0-2".
+      await board.untilCourseTyped(2);
       await board.touchTap(P.slot(1));
       expect((await board.game()).course).toBe(2);
+      await board.untilCourseTyped(3);
       await board.touchDrag(P.slot(1), await board.centre(P.cell('1-0')), async () => {
         shots.push(await board.shot('board-1-drag-by-touch'));
       });
@@ -46,8 +49,10 @@ describe('the backpack board in Chromium', () => {
       shots.push(await board.shot('board-2-placed'));
 
       // Buy another and drop it on the first with the mouse: they merge into a pair growing to the right.
+      await board.untilCourseTyped(4);
       await board.click(P.buy);
       expect((await board.game()).board!.slots).toEqual([1, 0, 0]);
+      await board.untilCourseTyped(5);
       await board.mouseDrag(P.slot(1), await board.centre(P.cell('0-2')), async () => {
         shots.push(await board.shot('board-3-merge-preview'));
       });

@@ -5,14 +5,9 @@
  */
 import { BoardFuzz } from '../test/fuzz/BoardFuzz';
 import type { SoakResult } from './SoakResult';
+import { option } from './SoakTools';
 
 const CHUNK = 100_000;
-
-function option(args: string[], name: string, fallback: number): number {
-  const at = args.indexOf(name);
-  const value = at >= 0 ? Number(args[at + 1]) : NaN;
-  return Number.isFinite(value) ? value : fallback;
-}
 
 export async function run(args: string[]): Promise<SoakResult> {
   const ops = Math.max(1, option(args, '--ops', 1_000_000));

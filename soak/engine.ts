@@ -4,11 +4,10 @@
  * warmed up and then every 10 000 frames; it must stay flat: everything a destroyed or pooled node had
  * running is gone.
  */
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { Director } from '../src/engine/Director';
 import { EngineFuzz } from '../test/fuzz/EngineFuzz';
 import type { SoakResult } from './SoakResult';
+import { collector, heapMB, option } from './SoakTools';
 
 /** Frames run before the first heap reading (pools, lists, caches and compiled code reach their size). */
 const WARM_UP = 20_000;
@@ -16,26 +15,6 @@ const WARM_UP = 20_000;
 const CHUNK = 10_000;
 /** Heap growth over the run that counts as a leak. */
 const LEAK_MB = 1;
-
-function option(args: string[], name: string, fallback: number): number {
-  const at = args.indexOf(name);
-  const value = at >= 0 ? Number(args[at + 1]) : NaN;
-  return Number.isFinite(value) ? value : fallback;
-}
-
-/** A full collection: `--expose-gc` when given, else through the V8 flag. */
-function collector(): () => void {
-  const exposed = (globalThis as { gc?: () => void }).gc;
-  if (exposed) return exposed;
-  setFlagsFromString('--expose_gc');
-  return runInNewContext('gc') as () => void;
-}
-
-function heapMB(gc: () => void): number {
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed / (1024 * 1024);
-}
 
 export async function run(args: string[]): Promise<SoakResult> {
   const frames = Math.max(WARM_UP + CHUNK, option(args, '--frames', 100_000));

@@ -1,5 +1,6 @@
 /**
- * `npm run soak -- --engine [--frames N] [--seed S]` or `-- --board [--ops N] [--seed S]`: long fuzz and
+ * `npm run soak -- --engine [--frames N] [--seed S]`, `-- --board [--ops N] [--seed S]` or
+ * `-- --battles N [--seed S]`: long fuzz and
  * soak runs that print their figures and end with a summary line; the exit code is 1 when a run found a fault. Each mode is a module exporting
  * `run(args): Promise<SoakResult>`; add a mode to the table below.
  */
@@ -8,6 +9,7 @@ import type { SoakResult } from './SoakResult';
 const modes: Record<string, () => Promise<{ run(args: string[]): Promise<SoakResult> }>> = {
   '--engine': () => import('./engine'),
   '--board': () => import('./board'),
+  '--battles': () => import('./battles'),
 };
 
 const args = process.argv.slice(2);

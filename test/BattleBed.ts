@@ -16,6 +16,14 @@ import { SceneManager } from '../src/kit/SceneManager';
 import { FileAssetSource } from '../src/engine/assets/FileAssetSource';
 import type { AssetSource } from '../src/engine/assets/AssetSource';
 import { bootHeadless, type BootOptions, type HeadlessGame } from './harness';
+import { GameGlobal } from '../src/boot/GameGlobal';
+import { Director } from '../src/engine/Director';
+import { Node } from '../src/engine/Node';
+import { AppBase } from '../src/kit/AppBase';
+import { BlockInputManager } from '../src/kit/BlockInputManager';
+import { AdsMgr } from '../src/platform/AdsMgr';
+import { VideoStandIn } from '../src/platform/VideoStandIn';
+import { PopupManager } from '../src/ui/PopupManager';
 
 /** The shipped assets without some files of bundle "Game" (their loads fail). */
 export function assetsWithout(...paths: string[]): AssetSource {
@@ -37,6 +45,21 @@ export interface BattleSetup extends BootOptions {
   screen?: BattleScreen;
   /** Leave the battle before it starts (for tests of the start itself). */
   noStart?: boolean;
+  /** The game's own popups, tips and rewarded videos (the web stand-in) instead of the recorder. */
+  ui?: boolean;
+}
+
+/** What the loading scene sets up for every later scene: the app's layers, popups, the input blocker, the sound
+ *  rules; and the web's video stand-in. */
+export function setUpScreens(): void {
+  AppBase.init();
+  PopupManager.instance.init();
+  BlockInputManager.instance.init();
+  const global = new Node('GameGlobal');
+  global.addComponent(GameGlobal).registerEvents();
+  Director.instance.getScene()!.addChild(global);
+  Director.instance.addPersistRootNode(global);
+  AdsMgr.host = new VideoStandIn();
 }
 
 /** A wave row of level `level` (the rest of the row as in a plain wave without box). */
@@ -88,6 +111,7 @@ export class BattleBed {
   readonly requests: string[] = [];
   /** Sounds asked for. */
   readonly sounds: string[] = [];
+  private _speed: number | null = null;
 
   constructor(setup: BattleSetup = {}) {
     this.game = bootHeadless(setup);
@@ -105,8 +129,13 @@ export class BattleBed {
       showResurgencePopup: record('ResurgencePopup'),
       trackEvent: (id, values) => void this.requests.push(`track ${id} ${JSON.stringify(values)}`),
     };
-    BattleLinks.services = services;
+    if (setup.ui) setUpScreens();
+    else BattleLinks.services = services;
+    const speed = battleDataProxy.gameSpeed;
     setup.before?.(this);
+    // The battle screen takes up the saved speed-up when it starts; a speed set before the scene is the
+    // battle's own, so it is set again until the battle plays.
+    if (battleDataProxy.gameSpeed !== speed) this._speed = battleDataProxy.gameSpeed;
     SceneManager.instance.runScene('Game');
     // The scene is built in a later frame; its controller hands over in the frame after that.
     for (let i = 0; i < 60 && !(SceneBase.current instanceof GameScene); i++) this.game.runFrames(1);
@@ -116,7 +145,10 @@ export class BattleBed {
 
   /** Runs frames until the battle plays (the frame that started it has run its step). */
   start(limit = 600): void {
-    for (let i = 0; i < limit && battleDataProxy.gameState !== GameState.PLAYING; i++) this.game.runFrames(1);
+    for (let i = 0; i < limit && battleDataProxy.gameState !== GameState.PLAYING; i++) {
+      if (this._speed !== null && battleDataProxy.gameSpeed !== this._speed) battleDataProxy.gameSpeed = this._speed;
+      this.game.runFrames(1);
+    }
     if (battleDataProxy.gameState !== GameState.PLAYING) throw new Error('the battle did not start');
   }
 

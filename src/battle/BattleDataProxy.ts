@@ -111,6 +111,16 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
     this._data.ownSkillList = [];
   }
 
+  /**
+   * An Evolve run starts as clean as a main battle: no walk, reward box or picked skill of an earlier battle,
+   * and the state waits for the run to begin. `view` is the Evolve battlefield's node.
+   */
+  startEvolveBattle(view: Node | null, chapter: DataChapter | null): void {
+    this.startMainBattle(chapter);
+    this.mIsEvolveModel = true;
+    this.battleView = view;
+  }
+
   /** Home screen: no battle runs and no picked skill outlives it. */
   clearSkills(): void {
     this._data.ownSkillList = [];
@@ -198,7 +208,7 @@ export class BattleDataProxy extends ProxyBase<BattleData> {
   }
 
   /** The diamond reward of the current level (before the world rate). */
-  private levelReward(): number {
+  levelReward(): number {
     const user = userDataProxy.userData;
     const world = DataManager.instance.eData.datachapter?.[user.stageNumber];
     const entry = world ? world.stageReward.split('|')[user.curChapter - 1] : undefined;

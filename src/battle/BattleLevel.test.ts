@@ -6,7 +6,7 @@ import { Scene } from '../engine/Scene';
 import { EventManager } from '../kit/EventManager';
 import { NodePoolManager } from '../kit/NodePoolManager';
 import { battleDataProxy } from './BattleDataProxy';
-import type { BoardView } from '../grid/BoardView';
+import type { GameUI } from '../grid/GameUI';
 import { BattleRes } from './BattleRes';
 import { EGameEvent } from './EGameEvent';
 import { GameState } from './GameState';
@@ -56,7 +56,7 @@ describe('a whole battle of level 1', () => {
     // Six waves: 4 + 4 + 6 + 8 + 9 + 12 zombies.
     expect(kills).toBe(43);
     // The kill gold buys a lock block, so the board's unlock view comes before the win popup.
-    const board = bed.scene.mGameUI as BoardView;
+    const board = (bed.scene.mGameUI as GameUI).mBoard;
     expect([battleDataProxy.gameState, ends, board.mLoseUI.getChildByName('winGuang')?.active]).toEqual([GameState.OVER, ['unlock view'], true]);
     expect(bed.requests.filter((r) => r.includes('Popup'))).toEqual([]);
     expect(pooled()).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { Node } from '../engine/Node';
 import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
+import { UsageEvents } from '../platform/UsageEvents';
 import { AudioManager } from '../ui/AudioManager';
 import { gameUIMgr } from '../ui/GameUIManager';
 
@@ -37,7 +38,7 @@ export interface BattleServices {
   trackEvent(eventId: string, values: Record<string, string>): void;
 }
 
-/** The game's own services: battle sounds and music, the UI facade's popups and tips; usage events are logged. */
+/** The game's own services: battle sounds and music, the UI facade's popups and tips, the usage events. */
 const gameServices: BattleServices = {
   playEffect: (path) => AudioManager.instance.playBattleEffect(path),
   playMusic: (path) => AudioManager.instance.playBgmPath(path, 'Res', true),
@@ -45,7 +46,7 @@ const gameServices: BattleServices = {
   showGameWinPopup: (wave, maxWave) => facade('GameWinPopup', wave, maxWave)?.showGameWinPopup(wave, maxWave),
   showGameLosePopup: (wave, maxWave) => facade('GameLosePopup', wave, maxWave)?.showGameLosePopup(wave, maxWave),
   showResurgencePopup: () => facade('ResurgencePopup')?.showResurgencePopup(),
-  trackEvent: (eventId, values) => CommonUtil.print('umaTrackEvent', eventId, values),
+  trackEvent: (eventId, values) => UsageEvents.umaTrackEvent(eventId, values),
 };
 
 /** The running UI facade; without one (a scene that has none) the request is logged. */

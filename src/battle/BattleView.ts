@@ -26,7 +26,7 @@ import { battleDataProxy } from './BattleDataProxy';
 import { BattleLinks, type BattleScreen, type BattleTopBar } from './BattleLinks';
 import { BattleRes } from './BattleRes';
 import type { BattleSkeleton } from './BattleSkeleton';
-import { BulletBase } from './BulletBase';
+import { BulletBase, type BulletBounds } from './BulletBase';
 import { DamageNumber, DIGIT_PICTURES, MINUS_PICTURE } from './DamageNumber';
 import { DebuffKind } from './DebuffKind';
 import { EBattleEvent } from './EBattleEvent';
@@ -67,6 +67,7 @@ const PARTNER_PLACES: Record<number, { y: number; cell: string }> = { 2: { y: 80
 const zero = new Vector2();
 const spawnAt = new Vector2();
 const offset = new Vec2();
+const bulletBounds: BulletBounds = { halfW: 0, halfH: 0, offX: 0, offY: 0 };
 
 /**
  * The battlefield. It creates the hero and the partners, reads the level's waves and spawns the zombies on
@@ -409,11 +410,13 @@ export class BattleView extends ComponentBase {
     const bullets = this._bullets;
     if (!bullets.length) return;
     const view = Director.instance.view;
-    const halfW = view.visibleWidth / 2;
-    const halfH = view.visibleHeight / 2;
+    bulletBounds.halfW = view.visibleWidth / 2;
+    bulletBounds.halfH = view.visibleHeight / 2;
     this.mBulletLayer.getWorldPosition(offset);
+    bulletBounds.offX = offset.x;
+    bulletBounds.offY = offset.y;
     for (let i = 0; i < bullets.length && battleDataProxy.gameState === GameState.PLAYING; ) {
-      if (bullets[i]!.step(dt, halfW, halfH, offset.x, offset.y)) removeAt(bullets, i);
+      if (bullets[i]!.step(dt, bulletBounds)) removeAt(bullets, i);
       else i++;
     }
   }

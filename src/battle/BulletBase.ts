@@ -15,6 +15,18 @@ const SPIN_SPEED = 360 / 0.3;
 const DEGREES = 180 / Math.PI;
 
 /**
+ * Where bullets may fly: half the window (`halfW`, `halfH`) and the battle view's place in it (`offX`,
+ * `offY`). One object for every bullet of a step: numbers handed to a call one by one are allocated wherever
+ * the compiler does not inline it.
+ */
+export interface BulletBounds {
+  halfW: number;
+  halfH: number;
+  offX: number;
+  offY: number;
+}
+
+/**
  * A homing bullet of the hero or a partner. It flies at its zombie's centre; when the zombie falls on the
  * way it flies on to where it last aimed and vanishes there without effect. Bullets are pooled: a bullet is
  * armed again by `initPartnerBullet` and `initBulletData` each time it is fired.
@@ -74,11 +86,8 @@ export class BulletBase extends ComponentBase {
     return target && target.lifeId === this._targetLife && !target.getEnemyIsDeath() ? target : null;
   }
 
-  /**
-   * One battle step of flight while PLAYING; `halfW` / `halfH` are half the window and (`offX`, `offY`) the
-   * battle view's place in it. Returns true when the bullet is done (it went back to its pool).
-   */
-  step(dt: number, halfW: number, halfH: number, offX: number, offY: number): boolean {
+  /** One battle step of flight while PLAYING. Returns true when the bullet is done (it went back to its pool). */
+  step(dt: number, bounds: BulletBounds): boolean {
     if (!this._moving) return true;
     const node = this.node;
     const s = this._moveSpeed * battleDataProxy.gameSpeed * 60 * dt;
@@ -89,16 +98,18 @@ export class BulletBase extends ComponentBase {
     const distance = Math.sqrt(dx * dx + dy * dy);
     if (distance > 0) node.setPosition(node.x + (dx / distance) * s, node.y + (dy / distance) * s);
     const sprite = this.mBulletSpr?.node;
-    if (sprite) sprite.angle = this._spin ? sprite.angle - SPIN_SPEED * dt : Math.atan2(dy, dx) * DEGREES;
+    // In whole degrees (the eye sees no finer turn): a small integer crosses the setter's call as it is,
+    // while a fractional angle is allocated for it on every step of every bullet.
+    if (sprite) sprite.angle = Math.round(this._spin ? sprite.angle - SPIN_SPEED * dt : Math.atan2(dy, dx) * DEGREES);
     // Moved along the line to the aim point: what is left is |distance − s|.
     if (Math.abs(distance - s) <= s) {
       if (target) this._hit(target);
       this._finish();
       return true;
     }
-    const wx = node.x + offX;
-    const wy = node.y + offY;
-    if (wx < -halfW || wx > halfW || wy < -halfH || wy > halfH) {
+    const wx = node.x + bounds.offX;
+    const wy = node.y + bounds.offY;
+    if (wx < -bounds.halfW || wx > bounds.halfW || wy < -bounds.halfH || wy > bounds.halfH) {
       target?.releaseResidueHp(this._atkNum);
       this._finish();
       return true;

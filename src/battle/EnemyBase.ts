@@ -175,7 +175,11 @@ export class EnemyBase extends ComponentBase {
     const speed = battleDataProxy.gameSpeed;
     if (!this._isCanAtk) {
       this._atkCd += dt;
-      if (BattleClock.due(this._atkCd, (this._enemyCfg?.atkSpd ?? 0) / speed)) {
+      // BattleClock.due written out, and the row's number read without `?? 0`: a number handed to a call
+      // the compiler does not inline, or merged with a value that may be missing, is allocated, and this
+      // runs for every zombie on every step.
+      const cfg = this._enemyCfg;
+      if (this._atkCd + BattleClock.EPSILON >= (cfg ? cfg.atkSpd : 0) / speed) {
         this._atkCd = 0;
         this._isCanAtk = true;
       }
@@ -221,12 +225,18 @@ export class EnemyBase extends ComponentBase {
       CommonUtil.print('RVO异常::', agent, position, this.agentHandleId);
       return;
     }
-    wish.set(hero.x - position.x, hero.y - position.y);
-    if (RVOMath.absSq(wish) > RVOMath.RVO_EPSILON) {
-      RVOMath.normalize(wish, wish);
-      wish.set(wish.x * agent.maxSpeed_, wish.y * agent.maxSpeed_);
+    // At full speed towards the hero. Worked out in locals: a call that takes or returns the numbers
+    // allocates them wherever the compiler does not inline it, for every zombie on every step.
+    const wx = hero.x - position.x;
+    const wy = hero.y - position.y;
+    const lengthSq = wx * wx + wy * wy;
+    if (lengthSq > RVOMath.RVO_EPSILON) {
+      const length = Math.sqrt(lengthSq);
+      wish.x = (wx / length) * agent.maxSpeed_;
+      wish.y = (wy / length) * agent.maxSpeed_;
     } else {
-      wish.set(0, 0);
+      wish.x = 0;
+      wish.y = 0;
     }
     sim.setAgentPrefVelocity(this.agentHandleId, wish);
   }

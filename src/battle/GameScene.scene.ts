@@ -5,7 +5,7 @@ import { Director } from '../engine/Director';
 import { Color } from '../engine/math/Color';
 import { Node } from '../engine/Node';
 import { SceneManager } from '../kit/SceneManager';
-import { mountBoard } from '../grid/mountBoard';
+import { mountGameUI } from '../grid/GameUI.prefab';
 import { BackgroundView } from './BackgroundView';
 import { BattleView } from './BattleView';
 import { GameUIManager } from '../ui/GameUIManager';
@@ -75,8 +75,9 @@ function buildGameScene(canvas: Node): void {
   const holder = screen.addComponent(Widget);
   holder.isAlignBottom = true;
   holder.updateAlignment();
-  // The backpack board fills the battle screen; its conveyors move in the battle's steps.
-  scene.mGameUI = mountBoard(screen, view);
+  // The battle screen: the backpack board (its conveyors move in the battle's steps), the top bar, the
+  // speed-up and the reward box.
+  scene.mGameUI = mountGameUI(canvas, screen, view);
 }
 
 function child(name: string, parent: Node): Node {

@@ -283,7 +283,8 @@ export class DataManager {
   };
 
   /** Once per calendar day: relic and user daily resets, and the good skill offer is due again. */
-  private dailyReset(): void {
+  /** Once a local day: the daily counters start again (at start-up, and whenever a new day is noticed). */
+  dailyReset(): void {
     const now = TimeUtil.getTime();
     const last = Number(SqlUtil.getLocalUserData(SqlKey.TODAY_TIME, 0));
     if (TimeUtil.isSameDay(now, last)) return;

@@ -9,7 +9,12 @@ export interface ClockSource {
 }
 
 export class ManualClock implements ClockSource {
-  constructor(public time = Date.UTC(2026, 0, 1, 8, 0, 0)) {}
+  // A number from the start (a parameter property starts as undefined), so advancing allocates nothing.
+  time = 0;
+
+  constructor(time = Date.UTC(2026, 0, 1, 8, 0, 0)) {
+    this.time = time;
+  }
 
   now(): number {
     return this.time;

@@ -1,7 +1,7 @@
-import { compactList } from './compactList';
 import type { Component } from './Component';
 import type { Animator } from './Director';
 import type { Node } from './Node';
+import { StableList } from './StableList';
 
 type Phase = 'update' | 'lateUpdate' | 'animate';
 
@@ -13,13 +13,15 @@ type Phase = 'update' | 'lateUpdate' | 'animate';
  * runs at most once a frame).
  */
 export class ComponentSystem {
-  private readonly _pending: Component[] = [];
-  private readonly _batch: Component[] = [];
-  private readonly _updates: (Component | null)[] = [];
-  private readonly _lates: (Component | null)[] = [];
-  private readonly _animators: (Component | null)[] = [];
+  private readonly _pending = new StableList<Component>();
+  private readonly _batch = new StableList<Component>();
+  private readonly _updates = new StableList<Component | null>();
+  private readonly _lates = new StableList<Component | null>();
+  private readonly _animators = new StableList<Component | null>();
   private _holes = false;
-  private _destroyQueue: (Node | Component)[] = [];
+  private _destroyQueue = new StableList<Node | Component>();
+  /** The queue being freed while destructions queue up in the other. */
+  private _destroying = new StableList<Node | Component>();
   /** Called with an error thrown by a component's callback; the frame goes on. */
   onError: (error: unknown, where: string) => void = (error, where) => console.error(`[engine] ${where}`, error);
   /** Called when the engine refuses a call on something destroyed (adding to it, scheduling on it, …). */
@@ -42,17 +44,17 @@ export class ComponentSystem {
 
   disabled(comp: Component): void {
     if (comp._updateIndex >= 0) {
-      this._updates[comp._updateIndex] = null;
+      this._updates.set(comp._updateIndex, null);
       comp._updateIndex = -1;
       this._holes = true;
     }
     if (comp._lateIndex >= 0) {
-      this._lates[comp._lateIndex] = null;
+      this._lates.set(comp._lateIndex, null);
       comp._lateIndex = -1;
       this._holes = true;
     }
     if (comp._animateIndex >= 0) {
-      this._animators[comp._animateIndex] = null;
+      this._animators.set(comp._animateIndex, null);
       comp._animateIndex = -1;
       this._holes = true;
     }
@@ -62,21 +64,21 @@ export class ComponentSystem {
    *  Paused frames run no starts: what was enabled in them waits, in order, for the first frame that does. */
   beginFrame(): void {
     const pending = this._pending;
-    for (let i = 0; i < pending.length; i++) this._batch.push(pending[i]!);
-    pending.length = 0;
+    for (let i = 0; i < pending.length; i++) this._batch.push(pending.get(i));
+    pending.clear();
   }
 
   runStarts(): void {
     const batch = this._batch;
     for (let i = 0; i < batch.length; i++) {
-      const comp = batch[i]!;
+      const comp = batch.get(i);
       comp._queuedStart = false;
       if (!comp._enabledCalled || comp._started) continue;
       comp._started = true;
       this.call(comp, 'start');
       if (comp._enabledCalled) this._track(comp);
     }
-    batch.length = 0;
+    batch.clear();
   }
 
   runUpdates(dt: number): void {
@@ -99,13 +101,15 @@ export class ComponentSystem {
   flushDestroyed(): void {
     while (this._destroyQueue.length) {
       const queue = this._destroyQueue;
-      this._destroyQueue = [];
-      for (const item of queue) item._destroyNow();
+      this._destroyQueue = this._destroying;
+      this._destroying = queue;
+      for (let i = 0; i < queue.length; i++) queue.get(i)._destroyNow();
+      queue.clear();
     }
     if (this._holes) {
-      compactList(this._updates, keepUpdate);
-      compactList(this._lates, keepLate);
-      compactList(this._animators, keepAnimator);
+      this._updates.compact(keepUpdate);
+      this._lates.compact(keepLate);
+      this._animators.compact(keepAnimator);
       this._holes = false;
     }
   }
@@ -120,10 +124,10 @@ export class ComponentSystem {
   }
 
   /** One pass over an update list; entries added during it wait for the next frame. */
-  private _run(list: readonly (Component | null)[], dt: number, method: Phase): void {
+  private _run(list: StableList<Component | null>, dt: number, method: Phase): void {
     const n = list.length;
     for (let i = 0; i < n; i++) {
-      const comp = list[i];
+      const comp = list.get(i);
       if (!comp) continue;
       try {
         (comp as Component & Animator)[method](dt);

@@ -1,4 +1,4 @@
-import { ListenerList } from './ListenerList';
+import { clearList, ListenerList, removeTargetFrom } from './ListenerList';
 import { holdFor } from './Owner';
 import type { Listener, Subscription } from './Subscription';
 
@@ -37,13 +37,13 @@ export class EventTarget {
   /** Removes every listener registered with this target. */
   targetOff(target: unknown): void {
     if (!this._listeners) return;
-    for (const list of this._listeners.values()) list.removeWhere((s) => s.target === target);
+    this._listeners.forEach(removeTargetFrom, target);
   }
 
   /** Removes every listener (a node freed or put in a pool): one still due in a running emit is skipped too. */
   removeAllListeners(): void {
     if (!this._listeners) return;
-    for (const list of this._listeners.values()) list.clear();
+    this._listeners.forEach(clearList);
   }
 
   hasEventListener(type: string): boolean {

@@ -1,4 +1,5 @@
 import type { Registry } from './Owner';
+import { StableList } from './StableList';
 
 /** Registries smaller than this are never pruned. */
 const PRUNE_FROM = 16;
@@ -6,24 +7,42 @@ const PRUNE_FROM = 16;
 /**
  * The registries that hold something of one owner. Releasing calls `targetOff(owner)` on each, so timers,
  * tweens, listeners and bus subscriptions go together. Freed nodes the owner once listened on are pruned as
- * the set grows, so a long-lived owner does not keep every short-lived node it ever heard from.
+ * the list grows, so a long-lived owner does not keep every short-lived node it ever heard from. A pooled
+ * node releases and takes up the same few registries again and again: the list keeps its storage for them.
  */
 export class Holdings {
-  private readonly _registries = new Set<Registry>();
+  private readonly _registries = new StableList<Registry | null>();
   private _pruneAt = PRUNE_FROM;
+  private _releasing = false;
 
   add(registry: Registry): void {
-    this._registries.add(registry);
-    if (this._registries.size < this._pruneAt) return;
-    for (const r of this._registries) if ((r as { isValid?: boolean }).isValid === false) this._registries.delete(r);
-    this._pruneAt = Math.max(PRUNE_FROM, this._registries.size * 2);
+    const list = this._registries;
+    for (let i = 0; i < list.length; i++) if (list.get(i) === registry) return;
+    list.push(registry);
+    if (list.length < this._pruneAt || this._releasing) return;
+    list.compact(isLive);
+    this._pruneAt = Math.max(PRUNE_FROM, list.length * 2);
   }
 
   release(owner: object): void {
-    // A registry added while releasing (a listener taken out that listens anew) is visited too.
-    for (const r of this._registries) {
-      this._registries.delete(r);
-      r.targetOff(owner);
+    // Each leaves the list before it is called, so one that takes something of the owner anew while
+    // releasing is added again, and visited again.
+    const list = this._registries;
+    this._releasing = true;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const r = list.get(i);
+        if (!r) continue;
+        list.set(i, null);
+        r.targetOff(owner);
+      }
+      list.clear();
+    } finally {
+      this._releasing = false;
     }
   }
+}
+
+function isLive(r: Registry | null): boolean {
+  return r !== null && (r as { isValid?: boolean }).isValid !== false;
 }

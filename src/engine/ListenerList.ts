@@ -3,6 +3,16 @@ import { Subscription, type Listener } from './Subscription';
 
 const isLive = (s: Subscription): boolean => s.live;
 
+/** For `forEach(removeTargetFrom, target)` over lists: what an owner drops when it is pooled or destroyed,
+ *  without a closure or an iterator per list. */
+export function removeTargetFrom(this: unknown, list: ListenerList): void {
+  list.removeTarget(this);
+}
+
+export function clearList(list: ListenerList): void {
+  list.clear();
+}
+
 /**
  * The listeners of one event, for every emitter of the game (node events and the kit's bus). An emit calls
  * the listeners registered when it began, in order: one removed meanwhile is skipped, one added meanwhile is
@@ -21,7 +31,11 @@ export class ListenerList {
   }
 
   find(callback: Listener, target: unknown): Subscription | null {
-    for (const s of this._entries) if (s.live && s.callback === callback && s.target === target) return s;
+    const entries = this._entries;
+    for (let i = 0; i < entries.length; i++) {
+      const s = entries[i]!;
+      if (s.live && s.callback === callback && s.target === target) return s;
+    }
     return null;
   }
 
@@ -45,7 +59,15 @@ export class ListenerList {
   }
 
   removeWhere(test: (s: Subscription) => boolean): void {
-    for (const s of this._entries) if (s.live && test(s)) this._drop(s);
+    const entries = this._entries;
+    for (let i = 0; i < entries.length; i++) if (entries[i]!.live && test(entries[i]!)) this._drop(entries[i]!);
+    this._compact();
+  }
+
+  /** Removes every registration made for `target` (an owner put in a pool or destroyed). */
+  removeTarget(target: unknown): void {
+    const entries = this._entries;
+    for (let i = 0; i < entries.length; i++) if (entries[i]!.live && entries[i]!.target === target) this._drop(entries[i]!);
     this._compact();
   }
 

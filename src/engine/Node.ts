@@ -10,6 +10,7 @@ import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
 import type { Owner, Registry } from './Owner';
 import { ResetPhase, Singletons } from './Singletons';
+import { StableList } from './StableList';
 
 const scratch = new Affine();
 let nextId = 1;
@@ -624,14 +625,14 @@ export class Node extends EventTarget implements Owner {
 
   /** Takes a child out of the child list; its activity is the caller's business. */
   private _detach(child: Node): void {
-    this._children.splice(this._children.indexOf(child), 1);
+    removeFrom(this._children, this._children.indexOf(child));
     child._parent = null;
     child._parentVersionSeen = -1;
     this._childrenChanged();
   }
 
   private _attach(child: Node, index: number): void {
-    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    insertInto(this._children, Math.max(0, Math.min(index, this._children.length)), child);
     child._parent = this;
     child._parentVersionSeen = -1;
     this._childrenChanged();
@@ -666,6 +667,18 @@ function matches(comp: Component, type: ComponentClass | string): boolean {
   return comp instanceof type;
 }
 
+// Splice without the array of removed entries it returns: children come and go every frame (pools).
+function removeFrom(list: Node[], index: number): void {
+  for (let i = index; i < list.length - 1; i++) list[i] = list[i + 1]!;
+  list.pop();
+}
+
+function insertInto(list: Node[], index: number, node: Node): void {
+  list.push(node);
+  for (let i = list.length - 1; i > index; i--) list[i] = list[i - 1]!;
+  list[index] = node;
+}
+
 function boxThrough(m: Affine, node: Node, out: Rect): Rect {
   const left = -node.anchorX * node.width;
   const bottom = -node.anchorY * node.height;
@@ -683,7 +696,7 @@ function boxThrough(m: Affine, node: Node, out: Rect): Rect {
 }
 
 // Nodes of the (de)activation walks in progress; a walk started by a callback stacks its nodes above.
-const walked: Node[] = [];
+const walked = new StableList<Node>();
 
 /**
  * The node became active in the scene: every `onLoad` of the subtree, then every `onEnable`. A callback may
@@ -695,10 +708,10 @@ export function activateTree(root: Node): void {
   try {
     collect(root);
     const end = walked.length;
-    for (let i = base; i < end; i++) walked[i]!._setActiveInHierarchy(true);
+    for (let i = base; i < end; i++) walked.get(i)._setActiveInHierarchy(true);
     const system = Director.instance.components;
     for (let i = base; i < end; i++) {
-      const n = walked[i]!;
+      const n = walked.get(i);
       const comps = n.components;
       for (let j = 0; j < comps.length && n.activeInHierarchy; j++) {
         const c = comps[j]!;
@@ -708,18 +721,22 @@ export function activateTree(root: Node): void {
       }
     }
     for (let i = base; i < end; i++) {
-      const n = walked[i]!;
+      const n = walked.get(i);
       const comps = n.components;
       for (let j = 0; j < comps.length && n.activeInHierarchy; j++) if (comps[j]!.enabled) comps[j]!._enable();
     }
   } finally {
-    walked.length = base;
+    walked.truncate(base);
   }
 }
 
 function collect(node: Node): void {
   walked.push(node);
-  for (const c of node.children) if (c.active && !c._destroyed) collect(c);
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i]!;
+    if (c.active && !c._destroyed) collect(c);
+  }
 }
 
 /**
@@ -733,20 +750,24 @@ export function deactivateTree(root: Node): void {
   try {
     collectActive(root);
     const end = walked.length;
-    for (let i = base; i < end; i++) walked[i]!._setActiveInHierarchy(false);
+    for (let i = base; i < end; i++) walked.get(i)._setActiveInHierarchy(false);
     for (let i = base; i < end; i++) {
-      const n = walked[i]!;
+      const n = walked.get(i);
       const comps = n.components;
       for (let j = 0; j < comps.length && !n.activeInHierarchy; j++) comps[j]!._disable();
     }
   } finally {
-    walked.length = base;
+    walked.truncate(base);
   }
 }
 
 function collectActive(node: Node): void {
   walked.push(node);
-  for (const c of node.children) if (c.activeInHierarchy) collectActive(c);
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i]!;
+    if (c.activeInHierarchy) collectActive(c);
+  }
 }
 
 Singletons.register(() => (Node.globalRevision = 0), ResetPhase.Engine);

@@ -190,12 +190,12 @@ describe('the tutorial steps on the board', () => {
     expect(userDataProxy.userData.gameCourseData.curId).toBe(3);
   });
 
-  it('buying the first piece completes step 1, and buying at step 3 offers step 4', () => {
+  it('buying the first piece completes step 1, and buying the second one (at step 3) completes step 4', () => {
     const bed = new BoardTestBed({ course: 0, gold: 100 });
     bed.tap('buttons/BtnPurchase');
     expect(userDataProxy.userData.gameCourseData.curId).toBe(1);
     userDataProxy.userData.gameCourseData.curId = 3;
     bed.tap('buttons/BtnPurchase');
-    expect(bed.log.courseNotes).toContain(4);
+    expect([userDataProxy.userData.gameCourseData.curId, bed.log.popupRemovals]).toEqual([4, 2]);
   });
 });

@@ -36,16 +36,16 @@ const STANDBY_SLOT = 'item4';
 export const BOARD_PREFAB = 'prefabs/grid/BoardView';
 
 /**
- * The board panel of the battle screen. Its root (anchor at the middle of its bottom edge) takes the
+ * The board panel of the battle screen (its component a `BoardView`, or a mode's own kind of it). Its root (anchor at the middle of its bottom edge) takes the
  * touches of the drag; the cell, piece, lock and preview layers share the board's frame.
  */
-export function buildBoardView(): Node {
+export function buildBoardView(kind: new () => BoardView = BoardView): Node {
   const P = BOARD_PANEL;
   const root = new Node('BoardView');
   root.setContentSize(P.WIDTH, P.HEIGHT);
   root.setAnchorPoint(0.5, 0);
   backdrop(root);
-  const board = root.addComponent(BoardView);
+  const board = root.addComponent(kind);
 
   const layer = (name: string): Node => {
     const node = addNode(root, name, BoardGeometry.WIDTH, BoardGeometry.HEIGHT, 0, P.BOARD_Y);
@@ -197,4 +197,4 @@ function loseUI(root: Node): Node {
   return node;
 }
 
-registerPrefab(GAME_BUNDLE, BOARD_PREFAB, buildBoardView);
+registerPrefab(GAME_BUNDLE, BOARD_PREFAB, () => buildBoardView());

@@ -400,6 +400,16 @@ export class BoardView extends ComponentBase {
     return null;
   }
 
+  /** The picture of a role's shots on its runs. */
+  shotPicture(role: number): string {
+    return ConveyorItem.shotPicture(role);
+  }
+
+  /** Shows a shot picture on a sprite (the board's pictures are in bundle "Game"). */
+  showShotPicture(sprite: Sprite, path: string): void {
+    GridArt.setPicture(sprite, path);
+  }
+
   /** Row icons: the lock on a locked row, the row's shot picture on an open one. */
   initWeaponItems(): void {
     this.mWeaponItems.forEach((item, row) => {
@@ -409,7 +419,7 @@ export class BoardView extends ComponentBase {
       if (lock) lock.active = !unlocked;
       if (icon) icon.active = unlocked;
       const sprite = icon?.getComponent(Sprite);
-      if (unlocked && sprite) GridArt.setPicture(sprite, ConveyorItem.shotPicture(rowRole(row)));
+      if (unlocked && sprite) this.showShotPicture(sprite, this.shotPicture(rowRole(row)));
     });
   }
 

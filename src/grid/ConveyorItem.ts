@@ -21,6 +21,8 @@ export class ConveyorItem extends ComponentBase {
   unlocked = false;
   readonly runs: ConveyorWeaponView[] = [];
   private _board: BoardView | null = null;
+  /** The runs in flight are the row's own (its first row was locked when it started them). */
+  private _ownRun = false;
 
   init(board: BoardView, row: number): void {
     this._board = board;
@@ -57,7 +59,7 @@ export class ConveyorItem extends ComponentBase {
     const node = buildConveyorRun();
     this.node.addChild(node);
     const run = node.getComponent(ConveyorWeaponView)!;
-    run.init(board, this.row, this.role, ConveyorItem.shotPicture(this.role), ConveyorItem.baseInterval(this.role));
+    run.init(board, this.row, this.role, board.shotPicture(this.role), ConveyorItem.baseInterval(this.role));
     this.runs.push(run);
   }
 
@@ -65,13 +67,29 @@ export class ConveyorItem extends ComponentBase {
   step(dt: number): void {
     const runs = this.runs;
     let kept = 0;
+    let arrived = false;
     for (let i = 0; i < runs.length; i++) {
       const run = runs[i]!;
       if (!run.ready) run.ready = true;
-      else if (run.move(dt)) continue;
+      else if (run.move(dt)) {
+        arrived = true;
+        continue;
+      }
       runs[kept++] = run;
     }
     runs.length = kept;
+    // A second row whose first row is still locked keeps its own rhythm.
+    if (arrived && this._leadsItself()) this._addOwnRun();
+  }
+
+  private _addOwnRun(): void {
+    this._ownRun = true;
+    this.addRun();
+  }
+
+  /** The row is the second of its pair, open, and its pair's first row is locked (bought out of order). */
+  private _leadsItself(): boolean {
+    return this.row % 2 === 1 && this.unlocked && !userDataProxy.getConveyorSlotIsUnlock(this.row - 1);
   }
 
   private static _world() {
@@ -82,13 +100,25 @@ export class ConveyorItem extends ComponentBase {
     if (this.unlocked) this.addRun();
   }
 
+  /**
+   * The first row of the pair finished a run: both rows start the next. A second row still on a run of its own
+   * (it ran alone while its first row was locked) lets this one pass and follows from the next.
+   */
   private _onRoleAtkFinish(role: number): void {
-    if (role === this.role && this.unlocked) this.addRun();
+    if (role !== this.role || !this.unlocked) return;
+    if (this._ownRun && this.runs.length > 0) {
+      this._ownRun = false;
+      return;
+    }
+    this._ownRun = false;
+    this.addRun();
   }
 
+  /** A row bought during the battle: a first row starts at once, and so does a second row whose first is locked. */
   private _onUnlock(row: number): void {
     if (row !== this.row) return;
     this.unlocked = true;
     if (row === 2 || row === 4) this.addRun();
+    else if (this._leadsItself()) this._addOwnRun();
   }
 }

@@ -14,7 +14,6 @@ import { SHOT_ICON_PREFAB } from './ConveyorWeaponItem.prefab';
 import { ConveyorWeaponItem } from './ConveyorWeaponItem';
 import type { EquipGridItem } from './EquipGridItem';
 import { EquipGridKind } from './EquipGridKind';
-import { GridArt } from './GridArt';
 import { CELL_SIZE } from './GridConst';
 
 /** Skill that adds shots to every ordinary piece a run passes. */
@@ -80,7 +79,7 @@ export class ConveyorWeaponView extends Component {
       const item = icon.getComponent(ConveyorWeaponItem)!;
       item.role = this.role;
       const sprite = item.weaponIcon?.getComponent(Sprite);
-      if (sprite && sprite.spriteFrame?.path !== this._picture) GridArt.setPicture(sprite, this._picture);
+      if (sprite && sprite.spriteFrame?.path !== this._picture) this._board?.showShotPicture(sprite, this._picture);
       icon.setPosition(lane.childrenCount * ICON_STEP, 0);
       icon.scale = 1;
       lane.addChild(icon);

@@ -52,12 +52,11 @@ export class PiecePurchase {
     board.spendGold(price);
     slot.addEquipGridItem(BOUGHT_KIND);
     this.setPurchasePrice();
+    // The tutorial's two purchases: the first piece, and the second one to merge with it.
     const step = board.courseStep;
-    if (step === 0) {
+    if (step === 0 || step === 3) {
       BoardServices.current.removeCoursePopup();
-      userDataProxy.completeCourse(1);
-    } else if (step === 3) {
-      BoardServices.current.courseNotify(4);
+      userDataProxy.completeCourse(step + 1);
     }
   }
 

@@ -1,4 +1,4 @@
-import { ListenerList } from '../engine/ListenerList';
+import { ListenerList, removeTargetFrom } from '../engine/ListenerList';
 import { holdFor } from '../engine/Owner';
 import { SharedInstance } from '../engine/SharedInstance';
 import { ResetPhase } from '../engine/Singletons';
@@ -41,7 +41,7 @@ export class EventManager {
 
   /** Removes every registration of this receiver (the engine calls it when a receiver node or component goes). */
   targetOff(receiver: unknown): void {
-    for (const list of this._handlers.values()) list.removeWhere((s) => s.target === receiver);
+    this._handlers.forEach(removeTargetFrom, receiver);
   }
 
   emit(name: string, ...payload: unknown[]): void {

@@ -1,4 +1,4 @@
-import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
+import { xoroshiro128plus, xoroshiro128plusFromState } from 'pure-rand/generator/xoroshiro128plus';
 import { uniformFloat64 } from 'pure-rand/distribution/uniformFloat64';
 import { ResetPhase, Singletons } from '../engine/Singletons';
 
@@ -18,6 +18,15 @@ export class RandomUtil {
   /** Back to seed 1, the seed a headless run starts with unless told otherwise (test harness). */
   static reset(): void {
     RandomUtil.seed(1);
+  }
+
+  /** Where the source stands now: a battle's replay starts the source again from here. */
+  static getState(): number[] {
+    return [...RandomUtil._rng.getState()];
+  }
+
+  static setState(state: readonly number[]): void {
+    RandomUtil._rng = xoroshiro128plusFromState(state);
   }
 
   /** Uniform in [0, 1). */

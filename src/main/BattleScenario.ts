@@ -1,7 +1,7 @@
 import { battleDataProxy } from '../battle/BattleDataProxy';
 import type { BattleView } from '../battle/BattleView';
 import type { GameScene } from '../battle/GameScene';
-import type { BoardView } from '../grid/BoardView';
+import type { GameUI } from '../grid/GameUI';
 import { EBattleEvent } from '../battle/EBattleEvent';
 import { EGameEvent } from '../battle/EGameEvent';
 import { GameState } from '../battle/GameState';
@@ -36,7 +36,7 @@ function stepped(name: string, prepare: BattleScenario['prepare'], onStep: (step
     feed(scene) {
       const view = scene.mBattleView;
       if (!view) return;
-      const conveyors = (scene.mGameUI as BoardView | null)?.mConveyorView?.node;
+      const conveyors = (scene.mGameUI as GameUI | null)?.mBoard.mConveyorView?.node;
       if (conveyors?.active) conveyors.active = false;
       if (view.stepCount < last) last = 0;
       for (; last < view.stepCount; last++) onStep(last + 1, view);
@@ -48,6 +48,7 @@ function stepped(name: string, prepare: BattleScenario['prepare'], onStep: (step
 const FULL_RUN = 1 + 6 * 32;
 /** Skill 16 picked five times: every attack cycle halved. */
 const FASTEST = { id: 16, count: 5 };
+const isFastest = (skill: { id: number }): boolean => skill.id === FASTEST.id;
 
 /** The level made of this wave only, `times` over. */
 function onlyWave(data: EData, level: number, row: EData['datastage'][number], times = 1): void {
@@ -76,6 +77,8 @@ function passBox(): void {
  */
 export const heaviestWave: BattleScenario = (() => {
   const clocks = [0, 0, 0];
+  // Each role's attack cycle, taken when its cycle starts, as a conveyor takes it when a run starts.
+  const cycles = [0, 0, 0];
   return stepped(
     'heaviest',
     (data, user) => {
@@ -87,13 +90,15 @@ export const heaviestWave: BattleScenario = (() => {
     },
     (_step, view) => {
       const list = battleDataProxy.battleData.ownSkillList;
-      if (!list.some((s) => s.id === FASTEST.id)) list.push({ ...FASTEST });
+      if (!list.some(isFastest)) list.push({ ...FASTEST });
       if (battleDataProxy.gameState !== GameState.PLAYING) return passBox();
-      const weapons = EDataField.list(view.mChapterData?.weaponId ?? '');
       for (let role = 1; role <= 3; role++) {
+        if (clocks[role - 1] === 0) {
+          const weapon = role === 1 ? 0 : EDataField.list(view.mChapterData?.weaponId ?? '')[role - 2]!;
+          cycles[role - 1] = battleDataProxy.getAtkSpeed(battleDataProxy.getRoleBaseAtkSpeed(role, weapon));
+        }
         clocks[role - 1]! += 1 / 60;
-        const cycle = battleDataProxy.getAtkSpeed(battleDataProxy.getRoleBaseAtkSpeed(role, role === 1 ? 0 : weapons[role - 2]!));
-        if (clocks[role - 1]! < cycle) continue;
+        if (clocks[role - 1]! < cycles[role - 1]!) continue;
         clocks[role - 1] = 0;
         EventManager.instance.emit(EBattleEvent.ROLE_ATK, FULL_RUN, role);
         EventManager.instance.emit(EBattleEvent.ROLE_ATK, FULL_RUN, role);

@@ -18,8 +18,12 @@ import { Scene } from '../engine/Scene';
 import { DebugLog } from '../kit/DebugLog';
 import { SceneManager } from '../kit/SceneManager';
 import { CaptureUtils } from '../ui/CaptureUtils';
+import { AdsMgr } from '../platform/AdsMgr';
+import { VideoStandIn } from '../platform/VideoStandIn';
 import { BootMarks } from './BootMarks';
 import { withGameDebug } from './GameDebug';
+import { withReplayDownload } from './ReplayDownload';
+import { ReplayRecorder } from './ReplayRecorder';
 import { WebCapture } from './WebCapture';
 import { parseInsets, watchSafeArea } from '../platform/host/web/WebSafeArea';
 import { qorv } from '../data/GameConfig';
@@ -52,6 +56,8 @@ async function boot(): Promise<void> {
   Ports.vibration = new WebVibration();
   Ports.clipboard = new WebClipboard();
   new WebVisibility(Ports.visibility);
+  // A plain browser has no host videos: our own stand-in plays them.
+  AdsMgr.host = new VideoStandIn();
   // The build serves assets/ as it lies ("<bundle>/<file>" at "<base><bundle>/<file>") and, beside each bundle,
   // its file list, fetched when the bundle is first loaded.
   const bundles = fetch(`${base}bundles.json`).then((r) => r.json() as Promise<string[]>);
@@ -66,6 +72,8 @@ async function boot(): Promise<void> {
   // `?safe=top,right,bottom,left` (CSS pixels, with ?debug=1) stands in for a phone's insets.
   watchSafeArea(debug ? parseInsets(query.get('safe')) : null);
   const loop = new FrameLoop(director);
+  // Every battle is recorded (its start, frame times and touches); `?debug=1` offers the last one as a file.
+  const replays = new ReplayRecorder(director);
   const marks = new BootMarks(director, renderer);
   const draw = director.renderHook;
   director.renderHook = (dt) => {
@@ -85,7 +93,7 @@ async function boot(): Promise<void> {
     });
     return;
   }
-  if (debug) window.grimtrail = withGameDebug(createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? '')));
+  if (debug) window.grimtrail = withReplayDownload(withGameDebug(createDebugApi(director, renderer, loop, () => !BOOT_SCENES.has(director.getScene()?.name ?? ''))), replays);
   director.runScene(new Scene('Boot'));
   loop.start();
   SceneManager.instance.runScene('Load', 'Load');

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Director } from '../engine/Director';
 import { Singletons } from '../engine/Singletons';
+import { EventManager } from '../kit/EventManager';
 import { AdsMgr } from './AdsMgr';
+import { EAdsEvent } from './EAdsEvent';
 import type { AdsParam } from './AdsParam';
 import type { VideoOutcome } from './VideoHost';
 
@@ -75,6 +77,21 @@ describe('a rewarded video request', () => {
     frame();
     frame();
     expect(heard).toEqual(['shopFreeItem2 success']);
+  });
+
+  it('a host that fails to start the video ends in error; the bus hears it open and close before the answer', () => {
+    const heard: string[] = [];
+    EventManager.instance.on(EAdsEvent.VIDEO_OPEN, (id: string) => heard.push(`open ${id}`));
+    EventManager.instance.on(EAdsEvent.VIDEO_CLOSE, (id: string) => heard.push(`close ${id}`));
+    AdsMgr.host = {
+      play: () => {
+        throw new Error('no player');
+      },
+    };
+    AdsMgr.showVideoAds(request('lose_double', heard));
+    expect(heard).toEqual(['open lose_double']);
+    frame();
+    expect([heard, AdsMgr.isPending]).toEqual([['open lose_double', 'close lose_double', 'lose_double error'], false]);
   });
 
   it('with isSkipVideo succeeds without asking the host', () => {

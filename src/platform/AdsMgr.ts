@@ -1,8 +1,10 @@
 import { Director } from '../engine/Director';
 import { ResetPhase, Singletons } from '../engine/Singletons';
 import { CommonUtil } from '../kit/CommonUtil';
+import { EventManager } from '../kit/EventManager';
 import { qorv } from '../data/GameConfig';
 import type { AdsParam } from './AdsParam';
+import { EAdsEvent } from './EAdsEvent';
 import type { VideoHost, VideoOutcome } from './VideoHost';
 
 /**
@@ -10,7 +12,9 @@ import type { VideoHost, VideoOutcome } from './VideoHost';
  * error (it never takes over the pending one's callbacks, which would pay the wrong screen). Every request
  * is answered exactly once — `success`, `fail` or `error` — and always in a later frame, never inside the
  * tap that asked. Without a host that plays videos the answer is `error`: nothing is granted. In a test
- * configuration (`isTest`, `isGM`) and with `isSkipVideo` a request succeeds without a video.
+ * configuration (`isTest`, `isGM`) and with `isSkipVideo` a request succeeds without a video. While a host
+ * shows a video, `VIDEO_OPEN` and then `VIDEO_CLOSE` go out on the bus; a host that fails to start one
+ * answers `error`.
  */
 export class AdsMgr {
   /** Every request succeeds at once, without a video. */
@@ -18,6 +22,8 @@ export class AdsMgr {
   /** The host's video player, installed by the entry point; null: no videos on this host. */
   static host: VideoHost | null = null;
   private static _pending: AdsParam | null = null;
+  /** The pending request is being shown by the host (`VIDEO_OPEN` went out, `VIDEO_CLOSE` is due). */
+  private static _showing = false;
 
   /** A request waits for its answer. */
   static get isPending(): boolean {
@@ -43,20 +49,33 @@ export class AdsMgr {
       return;
     }
     let answered = false;
-    host.play(request.id, request.eventId, (outcome, error) => {
+    const answer = (outcome: VideoOutcome, error?: unknown): void => {
       if (answered) {
         CommonUtil.print('error:', '视频重复回调', request.eventId, outcome);
         return;
       }
       answered = true;
       AdsMgr._answer(request, outcome, error);
-    });
+    };
+    AdsMgr._showing = true;
+    EventManager.instance.emit(EAdsEvent.VIDEO_OPEN, request.eventId);
+    try {
+      host.play(request.id, request.eventId, answer);
+    } catch (error) {
+      answer('error', error);
+    }
   }
 
   /** Delivers the answer in the next frame; the request stops being pending just before its callback runs. */
   private static _answer(request: AdsParam, outcome: VideoOutcome, error?: unknown): void {
     Director.instance.post(() => {
-      if (AdsMgr._pending === request) AdsMgr._pending = null;
+      if (AdsMgr._pending === request) {
+        AdsMgr._pending = null;
+        if (AdsMgr._showing) {
+          AdsMgr._showing = false;
+          EventManager.instance.emit(EAdsEvent.VIDEO_CLOSE, request.eventId);
+        }
+      }
       if (outcome === 'success') request.success();
       else if (outcome === 'fail') request.fail?.();
       else {
@@ -70,6 +89,7 @@ export class AdsMgr {
     AdsMgr.isSkipVideo = false;
     AdsMgr.host = null;
     AdsMgr._pending = null;
+    AdsMgr._showing = false;
   }
 }
 

@@ -27,6 +27,12 @@ export class AnimationCtrl extends ComponentBase {
     return this._curName;
   }
 
+  /** No clip is current any more: the next `playAnim` plays whatever it is asked (a pooled unit's new life). */
+  forget(): void {
+    this._curName = '';
+    this._onFrame = null;
+  }
+
   /** Builds every action's clip; completes when all are in (at once when the node is gone). */
   loadAnimation(cfgs: readonly ActionCfg[]): LoadResult<void> {
     const result = new LoadResult<void>();

@@ -13,6 +13,8 @@ import { Tips } from './Tips';
 
 const GAME = 'Game';
 const TIPS_PREFAB = 'uis/popup/Tips';
+/** The result of an Evolve run: stars, best wave, hero 5. */
+const EVOLVE_RESULT_POPUP = 'prefabs/popup/EvolveResultPopup';
 
 /** The running facade; every screen opens its dialogs and tips through it. */
 export let gameUIMgr: GameUIManager | null = null;
@@ -68,12 +70,14 @@ export class GameUIManager extends ComponentBase {
     this._show('prefabs/popup/SelectSkillPopup');
   }
 
+  /** The win popup; an Evolve run shows its own result popup. */
   showGameWinPopup(waveNum: number, maxWaveNum: number): void {
-    this._show('prefabs/popup/GameWinPopup', { waveNum, maxWaveNum });
+    this._show(DataLinks.battle.mIsEvolveModel ? EVOLVE_RESULT_POPUP : 'prefabs/popup/GameWinPopup', { waveNum, maxWaveNum });
   }
 
+  /** The lose popup; an Evolve run shows its own result popup. */
   showGameLosePopup(waveNum: number, maxWaveNum: number, parent?: Node): void {
-    this._show('prefabs/popup/GameLosePopup', { waveNum, maxWaveNum }, parent);
+    this._show(DataLinks.battle.mIsEvolveModel ? EVOLVE_RESULT_POPUP : 'prefabs/popup/GameLosePopup', { waveNum, maxWaveNum }, parent);
   }
 
   showResurgencePopup(): void {

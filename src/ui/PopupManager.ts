@@ -152,6 +152,11 @@ export class PopupManager {
     return this._open.length > 0;
   }
 
+  /** The names of the open popups in opening order (the last is the current one). */
+  get openNames(): readonly string[] {
+    return this._open;
+  }
+
   getCurrentName(): string | null {
     return this._open.at(-1) ?? null;
   }

@@ -69,7 +69,7 @@ describe('the exporter', () => {
     ['a closed tutorial cell', 'databag', edit(1, { num: '1|2|4|7|8|9|10' }), 'databag: cell 3 must be open from the start'],
     ['an Evolve monster without animations', 'dataendlessstage', edit(7, { monsterID: '101|102|106' }), 'dataendlessstage row 7 field monsterID: monster 106 is neither a boss'],
     ['an Evolve wave weaker than the one before', 'dataendlessstage', edit(12, { hpRate: 1 }), 'dataendlessstage row 12 field num: the wave\'s ordinary enemies hold fewer hit points than those of wave 11'],
-    ['an Evolve boss weaker than the one before', 'datamonster', edit(205, { hp: 2000 }), 'dataendlessstage row 40 field monsterID: the boss holds fewer hit points than the boss of wave 30'],
+    ['an Evolve boss weaker than the one before', 'datamonster', edit(205, { hp: 500 }), 'dataendlessstage row 40 field monsterID: the boss holds fewer hit points than the boss of wave 30'],
   ])('fails on %s and names the table, row and field', (_case, table, change, message) => {
     const tables = fixture(table, change);
     const asset = join(tables, 'out', 'EData.txt');

@@ -53,8 +53,8 @@ const EVOLVE_KINDS = [
   { type: '近战', hp: 60, atk: 8, moveSpd: 60, atkSpd: 1.2, atkRange: 45 },
   { type: '迅捷', hp: 40, atk: 6, moveSpd: 90, atkSpd: 0.8, atkRange: 40 },
   { type: '远程', hp: 45, atk: 10, moveSpd: 55, atkSpd: 1.5, atkRange: 150 },
-  { type: '首领', hp: 3000, atk: 60, moveSpd: 35, atkSpd: 2.5, atkRange: 80 },
-  { type: '首领', hp: 4000, atk: 90, moveSpd: 30, atkSpd: 2.8, atkRange: 90 },
+  { type: '首领', hp: 1500, atk: 50, moveSpd: 35, atkSpd: 2.5, atkRange: 80 },
+  { type: '首领', hp: 2200, atk: 70, moveSpd: 30, atkSpd: 2.8, atkRange: 90 },
 ];
 const EVOLVE_NAMES = [
   ['腐尸', '尸犬', '吐酸尸', '尸王', '巨尸'],
@@ -227,34 +227,41 @@ function items(heroes: readonly TableRow[], cardRows: readonly TableRow[]): Tabl
 // ── Evolve ──────────────────────────────────────────────────────────────────────────────────────────
 const EVOLVE_LEVELS = 40;
 const EVOLVE_WAVES = 100;
+/** Wave HP multiplier: 1 + a k + b k² + c k³ with k = w − 1: gentle at first, steep past wave 40. */
+const EVOLVE_HP_GROWTH = [0.05, 0.0015, 0.0003] as const;
 
+/** Each level asks a little more than the one before, so skill choices come less often as a run goes on. */
 function endlessLevels(): TableRow[] {
-  return Array.from({ length: EVOLVE_LEVELS }, (_, i) => ({ id: i + 1, exp: 10 + 6 * i }));
+  return Array.from({ length: EVOLVE_LEVELS }, (_, i) => ({ id: i + 1, exp: Math.round(10 + 8 * i + 0.25 * i * i) }));
 }
 
-/** A new wave starts with every conveyor cycle of row 0; a boss every 10 waves halts the advance. */
+/**
+ * A new wave starts with every conveyor cycle of row 0; a boss every 10 waves halts the advance. The first
+ * waves bring one or two walkers, so a run's first soldiers hold; counts grow every few waves, and the
+ * multipliers grow faster the longer a run lasts, so every army meets its wave.
+ */
 function endlessStages(): TableRow[] {
   const rows: TableRow[] = [];
   for (let w = 1; w <= EVOLVE_WAVES; w++) {
     const tier = Math.ceil(w / 20);
     const ids = [tier * 100 + 1, tier * 100 + 2, tier * 100 + 3];
-    const num = [2 + Math.floor(w / 8), Math.floor(w / 6), w >= 5 ? 1 + Math.floor(w / 12) : 0];
+    const num = [1 + Math.floor(w / 6), w >= 6 ? Math.floor((w - 1) / 7) : 0, w >= 12 ? 1 + Math.floor((w - 12) / 9) : 0];
     const refresh = [1, 0.8, 1.5];
     if (w % 10 === 0) {
       ids.push(tier * 100 + (w % 20 === 10 ? 4 : 5));
       num.push(1);
       refresh.push(1);
     }
+    const k = w - 1;
     rows.push({
       id: w, monsterID: ids.join('|'), num: num.join('|'), refresh: refresh.join('|'),
-      hpRate: round(1 + 0.06 * (w - 1), 2), atkRate: round(1 + 0.04 * (w - 1), 2),
-      gold: 3 + Math.floor(w / 10), exp: 1 + Math.floor(w / 15), CDTime: 5, reward: `2_${5 + 2 * w}`,
+      hpRate: round(1 + EVOLVE_HP_GROWTH[0] * k + EVOLVE_HP_GROWTH[1] * k * k + EVOLVE_HP_GROWTH[2] * k * k * k, 2), atkRate: round(1 + 0.03 * k + 0.0006 * k * k + 0.00002 * k * k * k, 2),
+      gold: 5 + Math.floor(w / 6), exp: 1 + Math.floor(w / 12), CDTime: 5, reward: `2_${5 + 2 * w}`,
       showWave: String(w), skin: tier, bossNum: 3 + Math.floor(w / 20),
     });
   }
   return rows;
 }
-
 /** Every generated table, computed from the hand-written weapons and heroes in `dir`. */
 export function generateTables(dir: string): Record<(typeof GENERATED_TABLES)[number], TableRow[]> {
   const cardRows = cards(TableIo.read(dir, 'dataweapon'));

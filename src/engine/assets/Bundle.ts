@@ -29,7 +29,8 @@ const classTypes = new Map<unknown, AssetType>([
  * later frame, in the order the loads finished (for files read at once: the order of the calls).
  */
 export class Bundle {
-  private readonly _cache = new Map<string, Asset>();
+  /** Loaded assets by type, then path (no key is built per look-up: the game looks up pictures every frame). */
+  private readonly _cache = new Map<AssetType, Map<string, Asset>>();
   private readonly _waiting = new Map<string, LoadCallback[]>();
   private _inFlight = 0;
 
@@ -73,12 +74,12 @@ export class Bundle {
   /** A cached asset, or null. */
   get<T extends Asset = Asset>(path: string, type?: TypeArg): T | null {
     const kind = typeOf(type) ?? this._guessType(path);
-    return (this._cache.get(`${kind}:${path}`) as T | undefined) ?? null;
+    return (this._cache.get(kind)?.get(path) as T | undefined) ?? null;
   }
 
   release(path: string, type?: TypeArg): void {
     const kind = typeOf(type) ?? this._guessType(path);
-    this._cache.delete(`${kind}:${path}`);
+    this._cache.get(kind)?.delete(path);
   }
 
   releaseAll(): void {
@@ -122,19 +123,25 @@ export class Bundle {
   }
 
   /** Without a type: a registered prefab first (a figure's rig file shares its prefab's path), else the file. */
+  private _cached(type: AssetType): Map<string, Asset> {
+    let byPath = this._cache.get(type);
+    if (!byPath) this._cache.set(type, (byPath = new Map()));
+    return byPath;
+  }
+
   private _guessType(path: string): AssetType {
     if (PrefabRegistry.get(this.name, path)) return 'prefab';
     return this.getInfo(path)?.type ?? 'prefab';
   }
 
   private _load(path: string, type: AssetType, callback: LoadCallback): void {
-    const key = `${type}:${path}`;
     const director = Director.instance;
-    const cached = this._cache.get(key);
+    const cached = this._cache.get(type)?.get(path);
     if (cached) {
       director.post(() => callback(null, cached));
       return;
     }
+    const key = `${type}:${path}`;
     const waiting = this._waiting.get(key);
     if (waiting) {
       waiting.push(callback);
@@ -144,7 +151,7 @@ export class Bundle {
     this._waiting.set(key, callbacks);
     const finish = (error: Error | null, asset: Asset | null) => {
       this._waiting.delete(key);
-      if (asset) this._cache.set(key, asset);
+      if (asset) this._cached(type).set(path, asset);
       // One completion each: a caller that fails in its own does not keep the asset from the others.
       for (const cb of callbacks) director.post(() => cb(error, asset));
     };

@@ -133,6 +133,40 @@ describe('touch dispatch', () => {
     expect(seen).toEqual(expected);
   });
 
+  // popup > board > piece, each listening; a touch-start handler hides a node, the end comes in the same frame
+  it.each([
+    ['the piece hides the popup it lies in', 'piece', 'popup', ['piece:touchstart', 'piece:touchcancel']],
+    ['the piece hides the board', 'piece', 'board', ['piece:touchstart', 'piece:touchcancel']],
+    ['the board hides the popup above it', 'board', 'popup', ['piece:touchstart', 'board:touchstart', 'piece:touchcancel']],
+  ])('%s: the event stops before the hidden node, and the end comes as a cancel to the piece', (_name, hider, hidden, expected) => {
+    const nodes: Record<string, Node> = {};
+    nodes.popup = box('popup', canvas, 400, 400);
+    nodes.board = box('board', nodes.popup, 300, 300);
+    nodes.piece = box('piece', nodes.board, 100, 100);
+    for (const node of [canvas, nodes.popup, nodes.board, nodes.piece]) listen(node);
+    nodes[hider]!.on(Node.EventType.TOUCH_START, () => (nodes[hidden]!.active = false));
+    touch(0, 0);
+    expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    ['is cancelled where it was', (_a: Node) => {}, ['a:touchstart', 'a:touchcancel', 'b:touchstart', 'b:touchend']],
+    ['hears nothing once destroyed', (a: Node) => a.destroy(), ['a:touchstart', 'b:touchstart', 'b:touchend']],
+  ])('a touch whose end was lost %s when its id starts again, and the new press goes through', (_name, meanwhile, expected) => {
+    const a = box('a', canvas, 100, 100);
+    const b = box('b', canvas, 100, 100, { x: 300 });
+    listen(a);
+    listen(b);
+    const input = Director.instance.input;
+    input.push('start', 1, 0, 0);
+    Director.instance.tick(1 / 60);
+    meanwhile(a);
+    input.push('start', 1, 300, 0);
+    input.push('end', 1, 300, 0);
+    Director.instance.tick(1 / 60);
+    expect(seen).toEqual(expected);
+  });
+
   it('a button destroyed by its own touch start hears no cancel, nor does anything above it', () => {
     const btn = box('btnClose', canvas, 100, 100);
     btn.addComponent(Button);

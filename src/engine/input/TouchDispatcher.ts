@@ -32,9 +32,10 @@ export interface TouchArea {
  * Touch input. The renderer (or a test) queues touches in world space at any time; the frame loop drains the
  * queue at the start of each frame. A touch start goes to the top-most node under the point (in draw order)
  * that listens to touches; that node keeps the touch until it ends. Every event bubbles from the target to its
- * ancestors until one stops it. A touch that ends outside its target's box, or while the target is inactive,
- * arrives as a cancel. Once the target or one of its ancestors is destroyed (even in a handler of the same
- * frame, before it is freed) the touch is over: its event goes no further and nothing more arrives.
+ * ancestors until one stops it, and stops before an inactive ancestor. A touch that ends outside its target's
+ * box, or while the target is inactive, arrives as a cancel; so does a touch whose id starts again before its
+ * end came. Once the target or one of its ancestors is destroyed (even in a handler of the same frame, before
+ * it is freed) the touch is over: its event goes no further and nothing more arrives.
  */
 export class TouchDispatcher {
   private _queue: QueuedTouch[] = [];
@@ -82,7 +83,14 @@ export class TouchDispatcher {
   private _handle(t: QueuedTouch, root: Node | null): void {
     const location = new Vec2(t.x, t.y);
     if (t.phase === 'start') {
-      if (!this.enabled || !root || this._active.has(t.id)) return;
+      // A start under an id still held means that touch's end was lost (the host dropped it): that touch
+      // is cancelled where it was, and this one starts.
+      const lost = this._active.get(t.id);
+      if (lost) {
+        this._active.delete(t.id);
+        if (!dying(lost.target)) dispatch(lost, t.id, lost.previous, NodeEventType.TOUCH_CANCEL);
+      }
+      if (!this.enabled || !root) return;
       const target = findHit(root, location);
       if (!target) return;
       const touch: ActiveTouch = { target, start: location.clone(), previous: location.clone() };
@@ -114,7 +122,8 @@ function dispatch(touch: ActiveTouch, id: number, location: Vec2, type: string):
   event.type = type;
   event.target = touch.target;
   for (let node: Node | null = touch.target; node && !event.propagationStopped; node = node.parent) {
-    if (dying(touch.target)) return;
+    // A handler may destroy or hide what the event is on its way to: it goes no further.
+    if (dying(touch.target) || (node !== touch.target && !node.activeInHierarchy)) return;
     if (!node.hasEventListener(type)) continue;
     event.currentTarget = node;
     node.emit(type, event);

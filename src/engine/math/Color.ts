@@ -1,9 +1,10 @@
 /** A colour with channels 0–255. */
 export class Color {
-  private _r: number;
-  private _g: number;
-  private _b: number;
-  private _a: number;
+  // Number fields start as numbers, so that writing one allocates nothing (see Vec2).
+  private _r = 255;
+  private _g = 255;
+  private _b = 255;
+  private _a = 255;
 
   constructor(r = 255, g = 255, b = 255, a = 255) {
     this._r = r;

@@ -1,9 +1,14 @@
 /** A point or vector in design units. */
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Number fields start as numbers (a parameter property or a bare declaration starts as undefined): then
+  // the engine stores them as numbers in place, and writing one allocates nothing.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   set(x: number, y: number): this {
     this.x = x;

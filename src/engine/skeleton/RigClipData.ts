@@ -1,8 +1,6 @@
-import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Color } from '../math/Color';
-import { easingByName } from '../tween/Easing';
-import { RigChannel, STEPPED } from './RigChannel';
-import { RigHeld } from './RigHeld';
+import { easeInto, easingIndex } from '../tween/Easing';
+import type { CompiledRig } from './CompiledRig';
 import type { RigClip, RigData } from './RigData';
 
 export interface RigClipEvent {
@@ -17,36 +15,48 @@ export interface RigClipEvent {
 
 export const BONE_CHANNELS = ['x', 'y', 'rotation', 'scaleX', 'scaleY'] as const;
 
-/** A clip compiled for fast posing: per bone and channel, per slot, sorted events. */
+/** The ease of a key held until the next key (pictures, colours, "stepped"). */
+const STEPPED = 255;
+
+/**
+ * A clip compiled for posing: every keyed number of the clip in flat arrays, and its events sorted by time.
+ * Channel c sets the pose value `target[c]` (see `CompiledRig`) from its keys `keyStart[c]` to
+ * `keyStart[c + 1] - 1`; a key without the channel is left out.
+ */
 export class RigClipData {
-  /** [bone × 5 + channel] → channel or null. */
-  readonly bones: (RigChannel | null)[];
-  readonly slotOpacity: (RigChannel | null)[];
-  readonly slotColor: (RigHeld<number> | null)[];
-  /** Picture per slot key; null hides the slot. */
-  readonly slotPicture: (RigHeld<SpriteFrame | null> | null)[];
+  readonly duration: number;
   readonly events: RigClipEvent[];
-  /** The white fill of the whole figure, or null when the clip leaves it alone. */
-  readonly flash: RigChannel | null;
+  private readonly _target: Int32Array;
+  private readonly _keyStart: Int32Array;
+  private readonly _keyTime: Float64Array;
+  private readonly _keyValue: Float64Array;
+  /** Easing number of the segment that starts at the key, or STEPPED. */
+  private readonly _keyEase: Uint8Array;
 
   constructor(
     readonly name: string,
     clip: RigClip,
     rig: RigData,
-    frames: ReadonlyMap<string, SpriteFrame>,
+    compiled: CompiledRig,
   ) {
     this.duration = Math.max(0, clip.duration);
-    this.bones = [];
-    for (const bone of rig.bones) {
+    const channels: Channels = { target: [], keyStart: [0], keyTime: [], keyValue: [], keyEase: [] };
+    rig.bones.forEach((bone, b) => {
       const keys = clip.bones?.[bone.name] ?? [];
-      for (const ch of BONE_CHANNELS) this.bones.push(channelOf(keys, (k) => k[ch], (k) => k.ease));
-    }
-    this.slotOpacity = rig.slots.map((s) => channelOf(clip.slots?.[s.name] ?? [], (k) => k.opacity, (k) => k.ease));
-    this.slotColor = rig.slots.map((s) =>
-      heldOf(clip.slots?.[s.name] ?? [], (k) => (k.color === undefined ? undefined : Color.fromHex(k.color).toNumber())));
-    this.slotPicture = rig.slots.map((s) =>
-      heldOf(clip.slots?.[s.name] ?? [], (k) => (k.picture === undefined ? undefined : k.picture ? (frames.get(k.picture) ?? null) : null)));
-    this.flash = channelOf(clip.flash ?? [], (k) => k.amount, (k) => k.ease);
+      BONE_CHANNELS.forEach((ch, c) => addChannel(channels, compiled.boneValue(b, c), keys, (k) => k[ch], (k) => k.ease));
+    });
+    rig.slots.forEach((slot, s) => {
+      const keys = clip.slots?.[slot.name] ?? [];
+      addChannel(channels, compiled.opacityValue(s), keys, (k) => k.opacity, (k) => k.ease);
+      addChannel(channels, compiled.colorValue(s), keys, (k) => (k.color === undefined ? undefined : Color.fromHex(k.color).toNumber()), held);
+      addChannel(channels, compiled.pictureValue(s), keys, (k) => (k.picture === undefined ? undefined : compiled.pictureNumber(k.picture)), held);
+    });
+    addChannel(channels, compiled.flashValue(), clip.flash ?? [], (k) => k.amount, (k) => k.ease);
+    this._target = Int32Array.from(channels.target);
+    this._keyStart = Int32Array.from(channels.keyStart);
+    this._keyTime = Float64Array.from(channels.keyTime);
+    this._keyValue = Float64Array.from(channels.keyValue);
+    this._keyEase = Uint8Array.from(channels.keyEase);
     this.events = [...(clip.events ?? [])]
       .sort((a, b) => a.t - b.t)
       .map((e) => ({
@@ -59,21 +69,71 @@ export class RigClipData {
       }));
   }
 
-  readonly duration: number;
+  /**
+   * Writes the value of every channel at the entry's time (0 while it waits out a delay) into `values`:
+   * between the keys around it on the easing of the segment, before the first key the first key's value,
+   * after the last key the last key's. Every number stays in a variable or an array: the entry goes in, not
+   * its time, and the easing works in `values` (see `easeInto`), so nothing is allocated.
+   */
+  sampleInto(entry: { readonly time: number }, values: Float64Array): void {
+    const t = entry.time > 0 ? entry.time : 0;
+    const targets = this._target;
+    const keyStart = this._keyStart;
+    const times = this._keyTime;
+    const keyValue = this._keyValue;
+    const eases = this._keyEase;
+    for (let c = 0; c < targets.length; c++) {
+      const target = targets[c]!;
+      const first = keyStart[c]!;
+      const end = keyStart[c + 1]!;
+      let after = first;
+      while (after < end && times[after]! <= t) after++;
+      if (after === first) {
+        values[target] = keyValue[first]!;
+        continue;
+      }
+      const before = after - 1;
+      const curve = eases[before]!;
+      const v0 = keyValue[before]!;
+      if (after === end || curve === STEPPED) {
+        values[target] = v0;
+        continue;
+      }
+      values[target] = (t - times[before]!) / (times[after]! - times[before]!);
+      easeInto(curve, values, target);
+      values[target] = v0 + (keyValue[after]! - v0) * values[target]!;
+    }
+  }
 }
 
-function channelOf<K extends { t: number }>(keys: K[], value: (k: K) => number | undefined, ease: (k: K) => string | undefined): RigChannel | null {
-  const carrying = keys.filter((k) => value(k) !== undefined).sort((a, b) => a.t - b.t);
-  if (!carrying.length) return null;
-  return new RigChannel(
-    Float64Array.from(carrying, (k) => k.t),
-    Float64Array.from(carrying, (k) => value(k)!),
-    carrying.map((k) => (ease(k) === 'stepped' ? STEPPED : easingByName(ease(k) ?? 'linear'))),
-  );
+function held(): string {
+  return 'stepped';
 }
 
-function heldOf<K extends { t: number }, T>(keys: K[], value: (k: K) => T | undefined): RigHeld<T> | null {
+/** The channels of a clip, key by key, before they are packed. */
+interface Channels {
+  target: number[];
+  keyStart: number[];
+  keyTime: number[];
+  keyValue: number[];
+  keyEase: number[];
+}
+
+function addChannel<K extends { t: number }>(
+  channels: Channels,
+  target: number,
+  keys: K[],
+  value: (k: K) => number | undefined,
+  easing: (k: K) => string | undefined,
+): void {
   const carrying = keys.filter((k) => value(k) !== undefined).sort((a, b) => a.t - b.t);
-  if (!carrying.length) return null;
-  return new RigHeld(Float64Array.from(carrying, (k) => k.t), carrying.map((k) => value(k)!));
+  if (!carrying.length) return;
+  channels.target.push(target);
+  for (const k of carrying) {
+    channels.keyTime.push(k.t);
+    channels.keyValue.push(value(k)!);
+    const name = easing(k);
+    channels.keyEase.push(name === 'stepped' ? STEPPED : easingIndex(name));
+  }
+  channels.keyStart.push(channels.keyTime.length);
 }

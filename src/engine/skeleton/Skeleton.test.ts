@@ -11,7 +11,7 @@ const rig: RigData = {
   name: 'fixture', width: 100, height: 200, anchorX: 0.5, anchorY: 0,
   bones: [
     { name: 'root', x: 0, y: 0 },
-    { name: 'arm', parent: 'root', x: 10, y: 100 },
+    { name: 'arm', parent: 'root', x: 10, y: 100, scaleY: 2 },
   ],
   slots: [
     { name: 'body', bone: 'root', picture: 'p/body', y: 50 },
@@ -25,6 +25,12 @@ const rig: RigData = {
       events: [{ t: 0.5, name: 'attack' }, { t: 0, name: 'begin' }],
     },
     move: { duration: 0.2, bones: { root: [{ t: 0, x: 0 }, { t: 0.2, x: 20 }] }, events: [{ t: 0.1, name: 'step', value: 7 }] },
+    grow: {
+      duration: 1,
+      bones: { arm: [{ t: 0, scaleY: 1 }, { t: 1, scaleY: 2 }] },
+      slots: { body: [{ t: 0, color: '#ff0000' }, { t: 0.5, color: '#00ff00' }] },
+    },
+    wave: { duration: 1, bones: { root: [{ t: 0, x: 0, ease: 'sineInOut' }, { t: 1, x: 100 }] } },
     hit: { duration: 0.3, flash: [{ t: 0, amount: 1 }, { t: 0.05, amount: 1 }, { t: 0.25, amount: 0 }] },
     glare: { duration: 1, flash: [{ t: 0, amount: 1.5 }] },
   },
@@ -131,5 +137,39 @@ describe('skeleton', () => {
     skeleton.setAnimation(0, 'move', true);
     skeleton.animate(0.5); // 2.5 passes of 0.2 s
     expect(events).toEqual(['step']);
+  });
+});
+
+describe('skeleton pose', () => {
+  // Matrix entries of a slot: a, b, c, d, tx, ty.
+  const body = 0;
+  const hand = 6;
+
+  it('shows the setup pose until a clip plays', () => {
+    expect([skeleton.slotMatrices[body + 5], skeleton.slotMatrices[hand + 3]]).toEqual([50, 2]);
+    expect([...skeleton.slotOpacity]).toEqual([255, 200]);
+    expect([...skeleton.slotColors]).toEqual([0xffffff, 0xffffff]);
+    expect(skeleton.slotFrames).toEqual([pictures.get('p/body'), pictures.get('p/hand')]);
+  });
+
+  it('a keyed scale multiplies the setup scale; a colour holds until its next key', () => {
+    skeleton.setAnimation(0, 'grow', false);
+    skeleton.animate(0.25);
+    expect(skeleton.slotMatrices[hand + 3]).toBeCloseTo(2.5);
+    expect(skeleton.slotColors[0]).toBe(0xff0000);
+    skeleton.animate(0.5);
+    expect(skeleton.slotMatrices[hand + 3]).toBeCloseTo(3.5);
+    expect(skeleton.slotColors[0]).toBe(0x00ff00);
+  });
+
+  it('a higher track overrides what it keys, on its easing; cleared, the lower track shows again', () => {
+    skeleton.setAnimation(0, 'move', true);
+    skeleton.setAnimation(1, 'wave', false);
+    skeleton.animate(0.25); // move wraps to 0.05 s, wave is a quarter in
+    expect(skeleton.slotMatrices[body + 4]).toBeCloseTo(50 * (1 - Math.cos(Math.PI / 4)));
+    skeleton.clearTrack(1);
+    expect(skeleton.slotMatrices[body + 4]).toBeCloseTo(5);
+    skeleton.clearTracks();
+    expect(skeleton.slotMatrices[body + 4]).toBe(0);
   });
 });

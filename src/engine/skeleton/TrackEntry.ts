@@ -12,13 +12,15 @@ export class TrackEntry {
   completed = false;
   /** Played when this one ends (queued with addAnimation). */
   next: TrackEntry | null = null;
-  readonly animation: { readonly name: string; readonly duration: number };
 
   constructor(
     readonly trackIndex: number,
     readonly clip: RigClipData,
     public loop: boolean,
-  ) {
-    this.animation = { name: clip.name, duration: clip.duration };
+  ) {}
+
+  /** The clip's name and duration. */
+  get animation(): { readonly name: string; readonly duration: number } {
+    return this.clip;
   }
 }
