@@ -9,19 +9,14 @@ const DRAG_STEPS = 4;
  * touch input the browser feeds. Each gesture runs the frames it takes; `wait` runs one frame.
  */
 export class Hands {
-  /** Gestures made so far. */
-  gestures = 0;
-
   constructor(private readonly _game: HeadlessGame) {}
 
   tap(node: Node): void {
-    this.gestures++;
     this._game.tap(node);
   }
 
   /** Presses the node and lets go at a world point. */
   drag(node: Node, to: { x: number; y: number }): void {
-    this.gestures++;
     this._game.drag(node, to, DRAG_STEPS);
   }
 
