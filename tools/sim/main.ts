@@ -24,12 +24,8 @@ export async function run(args: SimArgs): Promise<number> {
     record: !!record,
     hpScale: args.number('--hp-scale', 1),
   });
-  const cpu = process.cpuUsage();
   const outcome = battle.run();
-  const used = process.cpuUsage(cpu);
   for (const line of describe(outcome)) console.log(line);
-  // On a busy machine the wall clock also counts the time other programs had the processor.
-  console.log(`  ${((outcome.seconds * 1e6) / (used.user + used.system)).toFixed(0)}× real time by this process's processor time (boot included)`);
   const kept = battle.recorder?.replay();
   if (record && kept) {
     writeFileSync(record, JSON.stringify(kept));
