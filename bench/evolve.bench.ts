@@ -190,7 +190,6 @@ export async function run(): Promise<BenchFigure[]> {
   measure(5);
   const m = measure(7);
   const sorted = Float64Array.from(m.ticks).sort();
-  if (process.env.EVOLVE_BENCH_TOP) console.error([...m.ticks].map((t, i) => [i, t] as const).sort((a, b) => b[1] - a[1]).slice(0, 12).map(([i, t]) => `${i}:${t.toFixed(2)}`).join(" "));
   const total = m.ticks.reduce((a, b) => a + b, 0);
   return [
     { name: 'evolve.heaviest.median', value: percentile(sorted, 0.5), unit: 'ms/frame', note: 'target ≤ 2' },

@@ -53,8 +53,8 @@ describe('a whole battle of level 1', () => {
       for (const b of bed.view.getBullets()) if (!Number.isFinite(b.node.x) || !Number.isFinite(b.node.y)) bad++;
     }
     expect([bed.game.errors, bad]).toEqual([[], 0]);
-    // Six waves: 4 + 4 + 6 + 8 + 9 + 12 zombies.
-    expect(kills).toBe(43);
+    // Six waves: 6 + 12 + 6 + 8 + 9 + 12 zombies.
+    expect(kills).toBe(53);
     // The kill gold buys a lock block, so the board's unlock view comes before the win popup.
     const board = (bed.scene.mGameUI as GameUI).mBoard;
     expect([battleDataProxy.gameState, ends, board.mLoseUI.getChildByName('winGuang')?.active]).toEqual([GameState.OVER, ['unlock view'], true]);

@@ -26,9 +26,9 @@ describe('the top bar of a battle', () => {
     const bed = new FlowBed();
     expect([bed.game.text(`${TOP}/stage/stageName`), bed.game.find(`${TOP}/goldNode`)!.active, bed.game.find(`${TOP}/starNode`)!.active]).toEqual(['关卡1', true, false]);
     expect(waveLook(bed)).toEqual({ wave: '1/6', bar: true, icon: null, markX: -180 });
-    // Two of the four zombies of wave 1 fall: the marker stands in the middle of the bar.
-    bed.until(() => bed.enemies.length >= 2, 1200);
-    for (const zombie of bed.enemies.slice(0, 2)) zombie.updateEnemyHp(-1e12);
+    // Three of the six zombies of wave 1 fall: the marker stands in the middle of the bar.
+    bed.until(() => bed.enemies.length >= 3, 1200);
+    for (const zombie of bed.enemies.slice(0, 3)) zombie.updateEnemyHp(-1e12);
     bed.frames(1);
     expect(waveLook(bed).markX).toBe(0);
     expect(bed.game.text(`${TOP}/goldNode/num`)).toBe(String(userDataProxy.userData.gold));

@@ -93,22 +93,37 @@ function monsters(): TableRow[] {
 }
 
 // ── Waves of levels 1–10 (shared by every world) ────────────────────────────────────────────────────
-// Level L has 5 + L waves. Counts, multipliers and gold grow with the level and, within a level, with the
-// wave. Every third wave (2, 5, 8, …) ends with the reward box; the last wave never does (it wins).
+// Level L has 5 + L waves. Every battle starts with an empty board, so a level's first wave is matched to
+// what the hero's upgrades alone can hold at that level, and the zombies grow from there, wave by wave, as
+// fast as a board of merged pieces can grow in the time (geometrically, by LEVEL_RAMP from the first wave to
+// the last). LEVEL_HP is the last wave's hit-point rate of each level, tuned with the battle simulator
+// (`npm run sim -- --sweep`) so that the win rates fall smoothly from level to level. Counts, attack and
+// gold grow with the level and the wave. Every third wave (2, 5, 8, …) ends with the reward box; the last
+// wave never does (it wins).
 const LEVELS = 10;
 const wavesOfLevel = (level: number) => 5 + level;
+const LEVEL_HP = [0.99, 1.8, 2.7, 4.0, 5.6, 5.5, 6.3, 6.8, 8.7, 11.8];
+const LEVEL_RAMP = (level: number) => 1.8 + 0.5 * (level - 1);
+// The first two waves of level 1 (the first battle): more walkers than the bare hero can hold, so a player who
+// buys no piece falls before the first reward box, while the tutorial's first purchases win it easily.
+const OPENING: Record<number, { num: string; refresh: string; hpRate: number; atkRate: number }> = {
+  1: { num: '6|0|0|0', refresh: '2|2.26|3.8|6', hpRate: 0.7, atkRate: 0.9 },
+  2: { num: '10|2|0|0', refresh: '1.3|2|3.8|6', hpRate: 0.8, atkRate: 1 },
+};
 
 function stages(): TableRow[] {
   const rows: TableRow[] = [];
   for (let level = 1; level <= LEVELS; level++) {
     const waves = wavesOfLevel(level);
+    const last = LEVEL_HP[level - 1]!;
+    const ramp = LEVEL_RAMP(level);
     for (let wave = 1; wave <= waves; wave++) {
       const p = (wave - 1) / (waves - 1);
-      const last = wave === waves;
+      const final = wave === waves;
       const walkers = Math.round(3 + 0.5 * level + 3 * p);
       const runners = level === 1 && wave < 3 ? 0 : Math.round(0.4 * level + 2.5 * p);
       const brutes = p < 0.5 ? 0 : Math.round(0.25 * level + 1.5 * p);
-      const elites = last && level >= 2 ? 1 + Math.floor(level / 6) : 0;
+      const elites = final && level >= 2 ? 1 + Math.floor(level / 6) : 0;
       const refresh = [
         Math.max(1, 2.9 - 0.19 * level),
         Math.max(0.8, 2.4 - 0.14 * level),
@@ -117,12 +132,13 @@ function stages(): TableRow[] {
       ].map((r) => round(r, 2));
       rows.push({
         id: level * 100 + wave, level, wave,
-        skillBox: !last && wave % 3 === 2 ? 1 : 0,
+        skillBox: !final && wave % 3 === 2 ? 1 : 0,
         num: [walkers, runners, brutes, elites].join('|'),
         refresh: refresh.join('|'),
-        hpRate: round(0.55 * 1.32 ** (level - 1) * (1 + 0.8 * p), 2),
+        hpRate: round((last / ramp) * ramp ** p, 2),
         atkRate: round(0.6 * 1.16 ** (level - 1) * (1 + 0.4 * p), 2),
         gold: 4 + Math.ceil(level / 2) + (p >= 0.5 ? 1 : 0),
+        ...(level === 1 ? OPENING[wave] : {}),
       });
     }
   }

@@ -3,8 +3,8 @@ import type { BattleView } from '../../src/battle/BattleView';
 import { EGameEvent } from '../../src/battle/EGameEvent';
 import { GameState } from '../../src/battle/GameState';
 import { userDataProxy } from '../../src/data/UserDataProxy';
-import type { Node } from '../../src/engine/Node';
-import { EquipGridItem } from '../../src/grid/EquipGridItem';
+import type { BoardView } from '../../src/grid/BoardView';
+import type { EquipGridItem } from '../../src/grid/EquipGridItem';
 import { EquipGridKind } from '../../src/grid/EquipGridKind';
 import { EventManager } from '../../src/kit/EventManager';
 
@@ -36,7 +36,7 @@ export interface BattleFigures {
 /**
  * The simulator's own measurements of a battle, taken from the game's state every frame (the bots never see
  * them): kills from the wave progress, gold in and out from the gold record, merges from the pieces that
- * appear on the board or in the slots one level up.
+ * appear on the board, in the slots or in the hand one level up.
  */
 export class BattleWatch {
   kills = 0;
@@ -55,7 +55,7 @@ export class BattleWatch {
   };
 
   /** Called after every frame of the battle with the wall time it took. */
-  frame(view: BattleView | null, board: Node | null, wallMs: number): void {
+  frame(view: BattleView | null, board: BoardView | null, wallMs: number): void {
     if (!this.started) {
       if (!view || battleDataProxy.gameState !== GameState.PLAYING) return;
       this.started = true;
@@ -97,15 +97,20 @@ export class BattleWatch {
   }
 
   /** Pieces held now; one seen for the first time above level 1 (and not special) came from a merge. */
-  private _census(board: Node): void {
-    board.walk((node) => {
-      const piece = node.getComponent(EquipGridItem);
-      if (!piece || this._seen.has(piece)) return;
-      this._seen.add(piece);
-      if (!EquipGridKind.isSpecial(piece.level)) {
-        if (piece.level > 1) this._mergedPieces++;
-        this.highestPiece = Math.max(this.highestPiece, piece.level);
-      }
-    });
+  private _census(board: BoardView): void {
+    for (const piece of board.boardPieces()) this._count(piece);
+    for (const slot of board.slots) {
+      this._count(slot.getEquipGridItem());
+      for (const piece of slot.standbyStack) this._count(piece);
+    }
+    this._count(board.drag.selected);
+  }
+
+  private _count(piece: EquipGridItem | null): void {
+    if (!piece || this._seen.has(piece)) return;
+    this._seen.add(piece);
+    if (EquipGridKind.isSpecial(piece.level)) return;
+    if (piece.level > 1) this._mergedPieces++;
+    this.highestPiece = Math.max(this.highestPiece, piece.level);
   }
 }

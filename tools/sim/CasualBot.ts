@@ -1,8 +1,7 @@
-import { ownWorldBox } from '../../src/engine/probe';
 import { Bot } from './Bot';
 import { equal, type BoardPlan } from './BoardPlan';
 import type { Hands } from './Hands';
-import type { SeenCard, SeenPiece, SeenScreen } from './ScreenView';
+import { centre, heldPieces, type SeenCard, type SeenScreen } from './ScreenView';
 
 /**
  * A casual player: every 0.5–1.5 s it makes one move. It merges the first equal pair it sees, else lays a
@@ -37,15 +36,4 @@ export class CasualBot extends Bot {
     const area = lock?.node.children.find((c) => c.name.startsWith('area'));
     if (area) hands.tap(area);
   }
-}
-
-/** The pieces in the slots and on top of the standby stack. */
-export function heldPieces(screen: SeenScreen): SeenPiece[] {
-  return [...screen.slots, screen.standby].filter((p): p is SeenPiece => p !== null);
-}
-
-/** The middle of a piece's picture in world space. */
-export function centre(piece: SeenPiece): { x: number; y: number } {
-  const box = ownWorldBox(piece.node);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -217,3 +217,14 @@ export function numberOf(node: Node | null): number {
   const unit = MathUtil.coinType.indexOf(match[2]!);
   return Number(match[1]) * 1000 ** Math.max(0, unit);
 }
+
+/** The pieces in the slots and on top of the standby stack. */
+export function heldPieces(screen: SeenScreen): SeenPiece[] {
+  return [...screen.slots, screen.standby].filter((p): p is SeenPiece => p !== null);
+}
+
+/** The middle of a piece's picture in world space. */
+export function centre(piece: SeenPiece): { x: number; y: number } {
+  const box = ownWorldBox(piece.node);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

@@ -6,7 +6,7 @@ import { DataManager } from '../../src/data/DataManager';
 import { SaveStore } from '../../src/data/SaveStore';
 import { userDataProxy } from '../../src/data/UserDataProxy';
 import { MemoryStorage } from '../../src/engine/ports/KeyValueStorage';
-import { findInScene } from '../../src/engine/probe';
+import { GameUI } from '../../src/grid/GameUI';
 import { SceneBase } from '../../src/kit/SceneBase';
 import { SceneManager } from '../../src/kit/SceneManager';
 import { ReplayRecorder } from '../../src/main/ReplayRecorder';
@@ -193,7 +193,9 @@ export class SimBattle {
   private _frame(): void {
     const now = performance.now();
     const view = SimBattle.view();
-    this.watch.frame(view, view ? findInScene('Canvas/battleScreen/BoardView') : null, now - this._last);
+    const scene = SceneBase.current;
+    const screen = scene instanceof GameScene ? scene.mGameUI : null;
+    this.watch.frame(view, screen instanceof GameUI ? screen.mBoard : null, now - this._last);
     this._last = now;
     if (view && this.watch.started && !positionsAreNumbers(view)) this._nanFrames++;
   }

@@ -1,8 +1,7 @@
 import { Bot } from './Bot';
 import { equal, type BoardPlan, type Spot } from './BoardPlan';
-import { centre, heldPieces } from './CasualBot';
 import type { Hands } from './Hands';
-import { SIDE, type SeenCard, type SeenLock, type SeenPiece, type SeenScreen } from './ScreenView';
+import { centre, heldPieces, SIDE, type SeenCard, type SeenLock, type SeenPiece, type SeenScreen } from './ScreenView';
 import { SkillJudge } from './SkillJudge';
 
 /** A merge to make: the piece to move and the one to lay it on, and what it is worth. */

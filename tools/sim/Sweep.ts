@@ -115,28 +115,38 @@ export class Sweep {
     const file = fileURLToPath(new URL('./sweepWorker.ts', import.meta.url));
     const outcomes: (SimOutcome | Failed)[] = [];
     const queue = jobs.slice();
-    return new Promise((resolve, reject) => {
-      let alive = Math.min(workers, queue.length);
-      if (!alive) resolve(outcomes);
-      const feed = (child: ChildProcess): void => {
-        const job = queue.shift();
-        if (job) child.send(job);
-        else {
-          child.disconnect();
-          if (--alive === 0) resolve(outcomes);
-        }
+    return new Promise((resolve) => {
+      let alive = 0;
+      const done = (outcome: SimOutcome | Failed): void => {
+        outcomes.push(outcome);
+        progress(outcomes.length, jobs.length);
       };
-      for (let i = 0; i < Math.min(workers, jobs.length); i++) {
-        const child = fork(file, [], { execArgv: process.execArgv, stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+      const start = (): void => {
+        alive++;
+        let job: BattleSetup | undefined;
+        const child: ChildProcess = fork(file, [], { execArgv: process.execArgv, stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+        const feed = (): void => {
+          job = queue.shift();
+          if (job) child.send(job);
+          else child.disconnect();
+        };
         child.on('message', (message: SimOutcome | Failed | 'ready') => {
-          if (message !== 'ready') {
-            outcomes.push(message);
-            progress(outcomes.length, jobs.length);
-          }
-          feed(child);
+          if (message !== 'ready') done(message);
+          feed();
         });
-        child.on('error', reject);
-      }
+        child.on('exit', (code) => {
+          alive--;
+          // A worker that died takes only its battle with it: that one counts as failed, another worker goes on.
+          if (job) {
+            done({ ...job, failed: `the worker stopped (exit code ${code})` });
+            job = undefined;
+            if (queue.length) start();
+          }
+          if (alive === 0) resolve(outcomes);
+        });
+      };
+      for (let i = 0; i < Math.min(workers, queue.length); i++) start();
+      if (!queue.length && alive === 0) resolve(outcomes);
     });
   }
 }

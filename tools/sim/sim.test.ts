@@ -8,12 +8,14 @@ import { BoardView } from '../../src/grid/BoardView';
 import { EventManager } from '../../src/kit/EventManager';
 import { Label } from '../../src/engine/components/Label';
 import { Node } from '../../src/engine/Node';
+import { BalanceTargets } from './BalanceTargets';
 import { BoardPlan } from './BoardPlan';
 import { Hands } from './Hands';
 import { ReplayPlayer } from './ReplayPlayer';
 import { numberOf, ScreenView } from './ScreenView';
 import { SimBattle } from './SimBattle';
 import { SkillJudge } from './SkillJudge';
+import type { SweepCell } from './Sweep';
 import { UpgradeProfile } from './UpgradeProfile';
 
 describe('what a bot reads and where its drags land', () => {
@@ -124,4 +126,34 @@ describe('simulated battles', () => {
     end[3] += moved.frameSize[0] / 4;
     expect(ReplayPlayer.play(moved).hash).not.toBe(replay.end.hash);
   }, BATTLES_TIME);
+});
+
+describe('the balance targets on a sweep', () => {
+  const cell = (world: number, level: number, bot: string, wins: number, extra: Partial<SweepCell> = {}): SweepCell => ({
+    world, level, bot, runs: 10, wins, rate: wins * 10, medianWaves: 6, bestWaves: 6, maxWaves: 6, stuck: 0, faults: 0, ...extra,
+  });
+  /** A world 1 that meets every target, with one cell replaced. */
+  const sweep = (replace: SweepCell[] = []): SweepCell[] => {
+    const cells = [
+      cell(1, 0, 'casual', 10),
+      cell(1, 1, 'idle', 0, { medianWaves: 2, bestWaves: 3 }),
+      ...[10, 10, 9, 8, 8, 7, 6, 5, 5, 4].map((wins, i) => cell(1, i + 1, 'casual', wins)),
+      ...[10, 10, 10, 10, 10, 9, 9, 9, 8, 8].map((wins, i) => cell(1, i + 1, 'strong', wins)),
+    ];
+    return cells.map((c) => replace.find((r) => r.world === c.world && r.level === c.level && r.bot === c.bot) ?? c);
+  };
+  const missed = (cells: SweepCell[]) => BalanceTargets.check(cells).filter((c) => !c.met).map((c) => c.target);
+
+  it.each([
+    ['nothing', [], []],
+    ['a lost tutorial battle', [cell(1, 0, 'casual', 9)], ['the tutorial battle is won by casual in every seed']],
+    ['level 3 at 80 %', [cell(1, 3, 'casual', 8)], ['world 1 levels 1–3 are won by casual in ≥ 90 % of seeds']],
+    ['level 10 too easy for casual', [cell(1, 10, 'casual', 7)], ['world 1 level 10 is won by casual in 30–60 %']],
+    ['level 10 too hard for strong', [cell(1, 10, 'strong', 7)], ['world 1 level 10 is won by strong in ≥ 80 %']],
+    ['a cliff of 30 points', [cell(1, 7, 'casual', 3)], ["world 1: casual's win rate drops by at most 25 points from a level to the next"]],
+    ['idle standing before a reward box', [cell(1, 1, 'idle', 0, { stuck: 10 })], ['idle loses level 1 before its last wave']],
+    ['idle reaching the last wave', [cell(1, 1, 'idle', 0, { bestWaves: 6 })], ['idle loses level 1 before its last wave']],
+  ])('miss on %s', (_what, replace, expected) => {
+    expect(missed(sweep(replace))).toEqual(expected);
+  });
 });
