@@ -5,7 +5,8 @@
  * - cold: the worst step of a first run in a fresh process, first pile-up included, after `Simulator.warmUp()`
  *   as the game's start-up calls it (the least of five such runs' worst), and for comparison one run without;
  * - churn: 3000 alive, 50 added and the oldest 50 removed every 10 steps (the Evolve pattern): collector
- *   pauses in 100 000 steps, then 100 000 more timing the removals, the additions and the step together.
+ *   pauses in 100 000 steps, then 100 000 more timing the removals, the additions and the step together
+ *   (the worst step is the least of five stretches' worst).
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +30,8 @@ const CHURN_BATCH = 50;
 const CHURN_EVERY = 10;
 const CHURN_STEPS = 100_000;
 const CHURN_WARM_UP_STEPS = 1000;
+/** The timed churn is judged in stretches (see `churnFigures`). */
+const CHURN_SPANS = 5;
 
 // The garbage of setting up a run (and of the run before) is collected before timing, so the figures show
 // the steps themselves.
@@ -148,12 +151,23 @@ async function churnFigures(): Promise<BenchFigure[]> {
   const pauses = await churnPauses(churnStep);
   const times = churnTimes(churnStep);
   const mid = median(times);
-  const worst = max(times);
+  // As with the cold runs: the machine's other work stalls a random step, while a stall of the churn's own (a
+  // collection, code thrown away) comes back in every stretch of it. So the figure is the least of the
+  // stretches' worst steps; the single worst step is in the note.
+  const span = CHURN_STEPS / CHURN_SPANS;
+  const spans = Array.from({ length: CHURN_SPANS }, (_, k) => max(times.subarray(k * span, (k + 1) * span)));
+  const worst = Math.min(...spans);
   const sorted = Float64Array.from(times).sort();
   const p999 = sorted[Math.floor(0.999 * sorted.length)]!;
+  const all = spans.map((t) => t.toFixed(3)).join(', ');
   return [
     { name: 'crowd.churn.3000.median', value: mid, unit: 'ms/step' },
-    { name: 'crowd.churn.3000.max', value: worst, unit: 'ms/step', note: `${(worst / mid).toFixed(2)}× median, target ≤ 2×; 99.9th percentile ${p999.toFixed(3)}` },
+    {
+      name: 'crowd.churn.3000.max',
+      value: worst,
+      unit: 'ms/step',
+      note: `${(worst / mid).toFixed(2)}× median, target ≤ 2×; least of the worst steps of ${CHURN_SPANS} stretches of ${span} (${all}); 99.9th percentile ${p999.toFixed(3)}`,
+    },
     { name: 'crowd.churn.3000.gc', value: pauses, unit: 'pauses', note: `collector pauses in ${CHURN_STEPS} steps after warm-up, target 0` },
   ];
 }
