@@ -90,6 +90,7 @@ registerPrefab(GAME_BUNDLE, EVOLUTION_POPUP, () => {
   const root = new Node('EvolutionPopup');
   const popup = root.addComponent(EvolutionPopup);
   const panel = PopupParts.panel(root, 700, 1000, '世界进阶', 0);
+  closeButton(panel, 320, 470);
   popup.mTitle = addLabel(panel, 'mTitle', '', { size: 34, color: GridStyle.WOOD_DARK }, 0, 370);
   const world = (name: string, y: number): Node => {
     const bg = addSprite(panel, name, '', 600, 230, 0, y);
