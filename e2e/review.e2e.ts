@@ -32,9 +32,17 @@ describe('review screens in Chromium', () => {
     return page;
   }
 
-  /** The colour at the top middle of the screen and of the world's far layer (the sky the screen starts with). */
+  /**
+   * The colour on screen just below the top bar, in the middle, and the colour of the world's far layer at that
+   * same point (the far layer's three pictures scroll; the one under the point says where in the picture it is).
+   */
   async function skyColours(page: Page, world: number): Promise<[number[], number[]]> {
-    const shot = await page.screenshot({ clip: { x: PHONE.width / 2, y: 2, width: 1, height: 1 } });
+    const find = (path: string) => page.evaluate((p) => window.grimtrail!.find(p), path);
+    const bar = await find('Canvas/GameUI/TopUI/bg');
+    const point = { x: PHONE.width / 2, y: Math.ceil(bar!.y + bar!.height) + 3 };
+    const shot = await page.screenshot({ clip: { ...point, width: 1, height: 1 } });
+    const pictures = await Promise.all([0, 1, 2].map((i) => find(`Canvas/battlefield/BackgroundView/far/pic${i}`)));
+    const under = pictures.find((box) => box && point.x >= box.x && point.x < box.x + box.width)!;
     const onScreen = await page.evaluate(async (data) => {
       const image = new Image();
       image.src = `data:image/png;base64,${data}`;
@@ -47,7 +55,10 @@ describe('review screens in Chromium', () => {
       return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
     }, shot.toString('base64'));
     const [far] = await rasterise(page, [new URL(`Game/textures/bg/pic_map_0${world}_BG.svg`, base()).href]);
-    return [onScreen, far!.data.slice(0, 3)];
+    const column = Math.floor(((point.x - under.x) / under.width) * far!.width);
+    const row = Math.floor(((point.y - under.y) / under.height) * far!.height);
+    const at = (row * far!.width + column) * 4;
+    return [onScreen, far!.data.slice(at, at + 3)];
   }
 
   it.each([1, 2, 3, 4, 5, 6, 7])('world %i: the battlefield shows its own landscape above the board', async (world) => {
