@@ -2,7 +2,9 @@
  * Battles back to back, long: `--battles N` (1000) seeded battles from `--seed S` (1) in one game, as one
  * player would play them: from home into a battle of a random world and level (upgrades as the economy
  * gives them) with a random bot, through the end screens back home. After every battle the scene's nodes
- * are counted (they must be back at the count home had before the first battle); every 100 battles the heap
+ * are counted: they must be back at the count home has with the same records before any battle with them
+ * (home stands a figure for every partner the player owns, so there is one baseline per number of partners,
+ * taken on a fresh home screen the first time that number comes up); every 100 battles the heap
  * is read after a full GC (it must stay flat once warmed up). The last line reads
  * "N battles, E exceptions, K NaN, …".
  */
@@ -11,8 +13,10 @@ import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
 import type { Node } from '../src/engine/Node';
 import { RandomUtil } from '../src/kit/RandomUtil';
 import { SceneManager } from '../src/kit/SceneManager';
+import { DataManager } from '../src/data/DataManager';
 import { bootHeadless, type HeadlessGame } from '../test/harness';
 import { BOTS, SimBattle } from '../tools/sim/SimBattle';
+import { UpgradeProfile } from '../tools/sim/UpgradeProfile';
 import type { SoakResult } from './SoakResult';
 import { collector, heapMB, option } from './SoakTools';
 
@@ -33,6 +37,16 @@ function countNodes(root: Node | null): number {
   return n;
 }
 
+/** Opens a fresh home screen with the records as they are; answers its node count after a moment there. */
+function freshHome(game: HeadlessGame): number {
+  let live = false;
+  SceneManager.instance.runScene('Home', '', () => void (live = true));
+  for (let i = 0; i < HOME_LIMIT && !live; i++) game.runFrames(1);
+  if (!live) throw new Error('the home screen did not come up');
+  game.runSeconds(HOME_PAUSE);
+  return countNodes(game.director.getScene());
+}
+
 /** Runs frames until the game is at home. */
 function toHome(game: HeadlessGame): void {
   for (let i = 0; i < HOME_LIMIT && game.director.getScene()?.name !== 'Home'; i++) game.runFrames(1);
@@ -49,8 +63,9 @@ export async function run(args: string[]): Promise<SoakResult> {
   const game = bootHeadless({ seed, storage: SimBattle.storage(false), scene: 'Load' });
   toHome(game);
   game.runSeconds(HOME_PAUSE);
-  const baseline = countNodes(game.director.getScene());
-  const lines = [`battles: seed ${seed}; home has ${baseline} nodes`];
+  // Home's node count by the number of partners owned; the starting records own none.
+  const baselines = new Map([[0, countNodes(game.director.getScene())]]);
+  const lines = [`battles: seed ${seed}; home has ${baselines.get(0)} nodes`];
   const heap = [heapMB(gc)];
   let exceptions = 0;
   let nan = 0;
@@ -63,6 +78,14 @@ export async function run(args: string[]): Promise<SoakResult> {
     const world = 1 + draw(WORLDS);
     const level = 1 + draw(LEVELS);
     const bot = bots[draw(bots.length)]!;
+    const upgrades = UpgradeProfile.of('economy', DataManager.instance.eData, world, level);
+    const partners = upgrades.partners;
+    if (!baselines.has(partners)) {
+      SimBattle.applyUpgrades(world, level, upgrades);
+      baselines.set(partners, freshHome(game));
+      lines.push(`home with ${partners} partner${partners === 1 ? '' : 's'} has ${baselines.get(partners)} nodes`);
+    }
+    const baseline = baselines.get(partners)!;
     RandomUtil.seed(seed * 100_003 + i);
     const errorsBefore = game.errors.length;
     const outcome = new SimBattle({ world, level, seed: i, bot, upgrades: 'economy' }, game).run(true);

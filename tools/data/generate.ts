@@ -102,7 +102,7 @@ function monsters(): TableRow[] {
 // wave never does (it wins).
 const LEVELS = 10;
 const wavesOfLevel = (level: number) => 5 + level;
-const LEVEL_HP = [0.99, 1.8, 2.7, 4.0, 5.6, 5.5, 6.3, 6.8, 8.7, 11.8];
+const LEVEL_HP = [0.99, 1.8, 2.7, 4.0, 5.6, 5.5, 6.3, 6.8, 9.0, 12.4];
 const LEVEL_RAMP = (level: number) => 1.8 + 0.5 * (level - 1);
 // The first two waves of level 1 (the first battle): more walkers than the bare hero can hold, so a player who
 // buys no piece falls before the first reward box, while the tutorial's first purchases win it easily.

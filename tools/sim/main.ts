@@ -62,7 +62,7 @@ function replay(file: string, json: boolean): number {
   return result.same && !result.errors ? 0 : 1;
 }
 
-/** The sweep: the table of win rates and median waves, and the balance targets it meets or misses. */
+/** The sweep: the table of win rates and median waves, and the balance targets it meets or misses (a miss or a faulty battle fails the run). */
 async function sweep(args: SimArgs): Promise<number> {
   const list = (name: string, fallback: string) => (args.text(name) ?? fallback).split(',').filter(Boolean);
   const numbers = (name: string, fallback: string) => list(name, fallback).map(Number);
@@ -87,8 +87,10 @@ async function sweep(args: SimArgs): Promise<number> {
   for (const line of Sweep.table(cells, options.bots)) console.log(line);
   const checks = BalanceTargets.check(cells);
   for (const check of checks) console.log(`${check.met ? 'met   ' : 'MISSED'} ${check.target}: ${check.detail}`);
+  const missed = checks.filter((c) => !c.met);
+  console.log(missed.length ? `balance targets missed: ${missed.map((c) => `${c.target} (${c.detail})`).join('; ')}` : 'balance targets: all met');
   if (args.has('--json')) console.log(JSON.stringify({ options, cells, checks }));
-  return cells.some((c) => c.faults > 0) ? 1 : 0;
+  return missed.length || cells.some((c) => c.faults > 0) ? 1 : 0;
 }
 
 /** The casual player's win rate each level is tuned towards (the sweep's targets lie inside these). */
