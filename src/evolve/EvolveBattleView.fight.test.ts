@@ -239,4 +239,18 @@ describe('the army', () => {
     expect(new Set(arrivals.map((a) => a.join()))).toEqual(new Set(['0,1']));
   });
 
+  it('a run of 150 streams off the belt, a dozen soldiers a step, and every one of them joins the field', () => {
+    const bed = new EvolveBed({ tables: quietWaves });
+    DataManager.instance.eData.dataendlesssoldier[102]!.refresh = 5;
+    const layer = bed.view.march.layer!;
+    bed.sendSoldiers(150, 2);
+    let most = layer.children.length;
+    for (let step = 0; step < 30; step++) {
+      const before = layer.children.length + bed.soldiers.length;
+      bed.frames(1);
+      most = Math.max(most, layer.children.length + bed.soldiers.length - before);
+    }
+    bed.until(() => bed.view.march.walking === 0, 900);
+    expect([most, bed.soldiers.length]).toEqual([12, 150]);
+  });
 });
