@@ -3,10 +3,11 @@
  * tables hold (its multipliers and its tier of enemies), every conveyor row bought and carrying a level-16
  * piece, speed 1.5; 700 soldiers against 300 enemies in two head-on crowds, with about 30 units coming and 30
  * going a second on each side (the conveyors' soldiers walking up, enemies spawning, falls) and, once, a
- * freeze of every enemy. Median, 99th percentile and worst frame over 3600 frames after a warm-up, the crowd
- * step's share, the agents alive and the comings and goings a second.
+ * freeze of every enemy. Median, 99th percentile and worst frame over 3600 frames after a warm-up, the garbage
+ * collections among them (which tell a slow frame from a busy machine), the crowd step's share, the agents
+ * alive and the comings and goings a second.
  */
-import { setFlagsFromString } from 'node:v8';
+import { GCProfiler, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { BenchFigure } from './BenchFigure';
 import { battleDataProxy } from '../src/battle/BattleDataProxy';
@@ -43,6 +44,8 @@ const collectGarbage = runInNewContext('gc') as () => void;
 
 interface Measured {
   ticks: Float64Array;
+  collections: number;
+  longestCollection: number;
   crowd: number;
   agents: number;
   soldiers: number;
@@ -121,8 +124,13 @@ function measure(seed: number): Measured {
     while (owed >= 1) {
       owed--;
       for (const [side, list] of [[0, view.getMySoldiers()], [1, view.getEnemySoldiers()]] as const) {
-        const unit = list.length ? list[Math.floor(RandomUtil.random() * list.length)] : null;
-        if (!unit || unit.isBoss) continue;
+        // One that can fall: not a boss, not one still shielded by its spawn protection.
+        let unit: (typeof list)[number] | null = null;
+        for (let tries = 0; tries < 8 && !unit && list.length; tries++) {
+          const pick = list[Math.floor(RandomUtil.random() * list.length)]!;
+          if (!pick.isBoss && !pick.isInvincible) unit = pick;
+        }
+        if (!unit) continue;
         view.updateSoldierHp(unit, -1e12);
         if (unit.getIsDeath() && counting) removed[side]++;
       }
@@ -157,6 +165,8 @@ function measure(seed: number): Measured {
   timing = true;
   counting = true;
   if (battleDataProxy.gameState !== GameState.PLAYING) throw new Error(`the fight stopped (state ${battleDataProxy.gameState})`);
+  const gcs = new GCProfiler();
+  gcs.start();
   for (let i = 0; i < FRAMES; i++) {
     feed();
     if (i === FREEZE_AT) EventManager.instance.emit(EBattleEvent.ALL_ENEMY_FROZEN);
@@ -169,9 +179,12 @@ function measure(seed: number): Measured {
     enemies += view.getEnemySoldiers().length;
   }
   timing = false;
+  const collected = gcs.stop().statistics;
   const seconds = FRAMES * DT;
   return {
     ticks,
+    collections: collected.length,
+    longestCollection: Math.max(0, ...collected.map((gc) => gc.cost / 1000)),
     crowd,
     agents: agents / FRAMES,
     soldiers: soldiers / FRAMES,
@@ -195,6 +208,7 @@ export async function run(): Promise<BenchFigure[]> {
     { name: 'evolve.heaviest.median', value: percentile(sorted, 0.5), unit: 'ms/frame', note: 'target ≤ 2' },
     { name: 'evolve.heaviest.p99', value: percentile(sorted, 0.99), unit: 'ms/frame', note: 'target ≤ 3.5' },
     { name: 'evolve.heaviest.max', value: sorted[sorted.length - 1]!, unit: 'ms/frame', note: 'target ≤ 6' },
+    { name: 'evolve.heaviest.collections', value: m.collections, unit: 'collections', note: `longest ${m.longestCollection.toFixed(2)} ms` },
     { name: 'evolve.heaviest.crowdShare', value: (100 * m.crowd) / total, unit: '% of frame' },
     { name: 'evolve.heaviest.agents', value: m.agents, unit: 'alive (mean)', note: `${m.soldiers.toFixed(0)} soldiers, ${m.enemies.toFixed(0)} enemies` },
     { name: 'evolve.heaviest.soldiersIn', value: m.added[0], unit: '/s', note: `out ${m.removed[0].toFixed(1)}/s besides the fight's own` },

@@ -8,6 +8,7 @@ import type { EData } from '../data/EData';
 import { EventManager } from '../kit/EventManager';
 import { Simulator } from '../kit/rvo/Simulator';
 import { SOLDIER_CAP } from './EvolveBattleView';
+import type { EvolveBoss } from './EvolveBoss';
 import type { EvolveSoldierBase } from './EvolveSoldierBase';
 
 function quietWaves(data: EData): void {
@@ -123,6 +124,17 @@ describe('foes and blows', () => {
     expect(lost[4]).toBe(0);
   });
 
+  it('a boss strikes at the moment of its clip: its blow, at its damage, takes its target and two more of a close group', () => {
+    const bed = new EvolveBed({ tables: quietWaves });
+    const soldiers = placeSoldiers(bed, [[0, 0], [8, 8], [-8, -8], [12, 0], [0, 14]]);
+    const [boss] = placeEnemies(bed, 104, [[60, 0]]);
+    const full = soldiers.map((s) => s.hp);
+    bed.until(() => soldiers.some((s, i) => s.hp < full[i]!), 600);
+    const damage = DataManager.instance.eData.datamonster[104]!.atk;
+    expect(soldiers.map((s, i) => full[i]! - s.hp).sort((a, b) => a - b)).toEqual([0, 0, damage, damage, damage]);
+    expect(boss!.getIsDeath()).toBe(false);
+  });
+
   it('the balance rule: 0.1 per 5 units ahead from 5 on, unrounded, at most 0.9, never on a boss', () => {
     const bed = new EvolveBed({ tables: quietWaves });
     const enemies = placeEnemies(bed, 101, [[200, 0], [210, 20]]);
@@ -155,6 +167,26 @@ describe('foes and blows', () => {
     const hp = enemy!.hp;
     bed.view.updateSoldierHp(enemy!, -100);
     expect([hp - enemy!.hp, enemy!.getSoldierAtk()]).toEqual([10, 8 * 10]);
+  });
+});
+
+describe('a paused battle', () => {
+  it('lands no blow, lets no boss strike and moves no figure; the fight goes on when it plays again', () => {
+    const bed = new EvolveBed({ tables: quietWaves });
+    const [soldier] = placeSoldiers(bed, [[0, 0]]);
+    const [enemy] = placeEnemies(bed, 102, [[30, 0]]);
+    const [boss] = placeEnemies(bed, 104, [[250, 0]]);
+    bed.until(() => !enemy!.isInvincible && soldier!.aniName === 'attack');
+    battleDataProxy.gameState = GameState.PAUSE;
+    const clip = (unit: EvolveSoldierBase): number => unit.mAnim!.getAnimationState(unit.mAnim!.currentClip!.name)!.time;
+    const look = () => [soldier!.hp, enemy!.hp, bed.view.houseHp, clip(soldier!), clip(enemy!), (boss as EvolveBoss).mSkeleton!.getCurrent(0)!.time];
+    const before = look();
+    bed.seconds(3);
+    bed.view.updateSoldierHp(enemy!, -1e12);
+    bed.view.bossStrike(boss!, soldier!, soldier!.lifeId, false, 3, 1e6);
+    expect([look(), enemy!.getIsDeath(), soldier!.getIsDeath()]).toEqual([before, false, false]);
+    battleDataProxy.gameState = GameState.PLAYING;
+    bed.until(() => enemy!.hp < before[1]!);
   });
 });
 
@@ -205,5 +237,20 @@ describe('the army', () => {
     expect(bed.soldiers.every((s) => s.agentHandleId >= 0)).toBe(true);
     // At the house, full size, in its three lanes.
     expect(new Set(arrivals.map((a) => a.join()))).toEqual(new Set(['0,1']));
+  });
+
+  it('a run of 150 streams off the belt, a dozen soldiers a step, and every one of them joins the field', () => {
+    const bed = new EvolveBed({ tables: quietWaves });
+    DataManager.instance.eData.dataendlesssoldier[102]!.refresh = 5;
+    const layer = bed.view.march.layer!;
+    bed.sendSoldiers(150, 2);
+    let most = layer.children.length;
+    for (let step = 0; step < 30; step++) {
+      const before = layer.children.length + bed.soldiers.length;
+      bed.frames(1);
+      most = Math.max(most, layer.children.length + bed.soldiers.length - before);
+    }
+    bed.until(() => bed.view.march.walking === 0, 900);
+    expect([most, bed.soldiers.length]).toEqual([12, 150]);
   });
 });

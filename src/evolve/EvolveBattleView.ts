@@ -441,9 +441,12 @@ export class EvolveBattleView extends ComponentBase {
 
   // Damage
 
-  /** Every blow of the mode goes through here; an enemy that survives may be poisoned or slowed. */
+  /**
+   * Every blow of the mode goes through here, and only while the battle plays; an enemy that survives may be
+   * poisoned or slowed.
+   */
   updateSoldierHp(unit: EvolveSoldierBase, delta: number): void {
-    if (this._ended || !unit.node.isValid || unit.getIsDeath()) return;
+    if (!this.isPlaying || !unit.node.isValid || unit.getIsDeath()) return;
     const dead = unit.updateSoldierHp(delta);
     if (dead || unit.getIsMySoldier() || delta >= 0) return;
     const poison = battleDataProxy.skillCount(SKILL_POISON);

@@ -5,14 +5,22 @@ export interface GridUnit {
   getIsDeath(): boolean;
 }
 
-/** Side of a cell in field units: about one melee reach, so a fight's neighbours lie in the nine cells around. */
-const CELL = 48;
+/** Side of a cell in field units: half a melee reach, so a packed crowd puts only a handful in each. */
+const CELL = 24;
+/** Rings of cells around a point searched exactly (about two melee reaches); farther foes are taken by the point's cell. */
+const NEAR_RINGS = 4;
+/** Cells around the grid that keep an answer of their own for far points (farther points share the edge's). */
+const FAR_PAD = 32;
+/** A ring limit past any grid's last ring. */
+const EVERY_RING = 1 << 20;
+/** The rings searched could not tell the nearest. */
+const UNSURE = -2;
 
 /**
  * The units of one side filed by cell of a uniform grid over the ground they stand on, rebuilt once a battle
  * step (a counting sort, no allocation once the arrays have grown to the crowd). Queries look at the cells
  * around a point ring by ring and stop as soon as no farther ring can hold anything nearer, so a unit in a
- * fight finds its foe in the nine cells around it instead of walking the whole opposing army.
+ * fight finds its foe in the few cells around it instead of walking the whole opposing army.
  */
 export class UnitGrid<T extends GridUnit> {
   /** The units as filed (a copy: the sides' lists change while the step runs; past `_count` stale). */
@@ -28,6 +36,12 @@ export class UnitGrid<T extends GridUnit> {
   /** Unit indexes in cell order; cell c holds `_order[_start[c] … _start[c + 1])`. */
   private _order = new Int32Array(64);
   private _start = new Int32Array(2);
+  /** Answers for far points by cell of the padded grid, valid while their stamp is the build's. */
+  private _farStamp = new Int32Array(0);
+  private _farFound = new Int32Array(0);
+  private _stamp = 0;
+  /** The point of the query under way. */
+  private readonly _query = new Float64Array(2);
 
   /** Files the units by their node positions (those of this step). */
   build(units: readonly T[]): void {
@@ -75,17 +89,44 @@ export class UnitGrid<T extends GridUnit> {
     for (let i = n - 1; i >= 0; i--) order[--start[cellOf[i]! + 1]!] = i;
     for (let c = 0; c < cells; c++) start[c] = start[c + 1]!;
     start[cells] = n;
+    this._stamp++;
+    const farCells = (this._cols + 2 * FAR_PAD) * (this._rows + 2 * FAR_PAD);
+    if (this._farStamp.length < farCells) {
+      this._farStamp = new Int32Array(Math.max(farCells, this._farStamp.length * 2));
+      this._farFound = new Int32Array(this._farStamp.length);
+    }
   }
 
-  /** The nearest living unit to a point, or null. */
+  /**
+   * The nearest living unit to a point, or null. Within a few cells of the point the answer is exact; a point
+   * farther from every unit (the back of a crowd) gets the unit nearest to the middle of its cell, worked out
+   * once a step for all the points of that cell: off by less than a cell, and far cheaper than a search over
+   * the empty rings between two crowds for each of their hundreds of units.
+   */
   nearestTo(point: { readonly x: number; readonly y: number }): T | null {
     if (this._count === 0) return null;
-    const x = point.x;
-    const y = point.y;
+    const query = this._query;
+    query[0] = point.x;
+    query[1] = point.y;
+    const near = this._nearest(NEAR_RINGS);
+    if (near !== UNSURE) return near >= 0 ? this._units[near]! : null;
+    const far = this._nearestToCell();
+    return far >= 0 ? this._units[far]! : null;
+  }
+
+  /**
+   * The index of the nearest living unit to the query point found in the rings of cells up to `ringLimit`
+   * around it; -1 when there is none at all, `UNSURE` when a unit beyond the rings searched could be nearer.
+   * The point comes in `_query`: a fractional number passed to a method that is not inlined is boxed, and
+   * this runs for every unit every step.
+   */
+  private _nearest(ringLimit: number): number {
+    const x = this._query[0]!;
+    const y = this._query[1]!;
     const cols = this._cols;
     const rows = this._rows;
-    const cx = this._col(x);
-    const cy = this._row(y);
+    const cx = Math.floor((x - this._minX) / CELL);
+    const cy = Math.floor((y - this._minY) / CELL);
     const xs = this._xs;
     const ys = this._ys;
     const order = this._order;
@@ -93,14 +134,20 @@ export class UnitGrid<T extends GridUnit> {
     const units = this._units;
     let found = -1;
     let bestSq = Infinity;
+    // How far the point stands inside its cell: every cell of ring r ≥ 1 is at least (r − 1) cells and this away.
+    const fx = x - this._minX - cx * CELL;
+    const fy = y - this._minY - cy * CELL;
+    const inside = Math.min(fx, CELL - fx, fy, CELL - fy);
     // Rings nearer than this hold no cell of the grid (the point lies outside it); beyond the last, none either.
     const firstRing = Math.max(0, -cx, cx - (cols - 1), -cy, cy - (rows - 1));
-    const lastRing = Math.max(cx, cols - 1 - cx, cy, rows - 1 - cy);
+    const gridRing = Math.max(cx, cols - 1 - cx, cy, rows - 1 - cy);
+    const lastRing = Math.min(gridRing, ringLimit);
     // One function, no calls in the loops: this runs for every unit every step.
     for (let ring = firstRing; ring <= lastRing; ring++) {
-      // Every unit of this ring or beyond is at least (ring − 1) cells away from the point.
-      const reach = (ring - 1) * CELL;
-      if (reach > 0 && reach * reach >= bestSq) break;
+      if (ring > 0) {
+        const reach = (ring - 1) * CELL + inside;
+        if (reach * reach >= bestSq) return found;
+      }
       const x0 = cx - ring;
       const x1 = cx + ring;
       const y0 = cy - ring;
@@ -128,7 +175,27 @@ export class UnitGrid<T extends GridUnit> {
         }
       }
     }
-    return found >= 0 ? units[found]! : null;
+    if (lastRing >= gridRing) return found;
+    // Whatever lies beyond the rings searched is farther than the last one's inner edge.
+    const beyond = lastRing * CELL + inside;
+    return found >= 0 && bestSq <= beyond * beyond ? found : UNSURE;
+  }
+
+  /** The nearest living unit to the middle of the query point's cell, once a step per cell. */
+  private _nearestToCell(): number {
+    const query = this._query;
+    const mCols = this._cols + 2 * FAR_PAD;
+    const mCol = Math.max(0, Math.min(mCols - 1, Math.floor((query[0]! - this._minX) / CELL) + FAR_PAD));
+    const mRow = Math.max(0, Math.min(this._rows + 2 * FAR_PAD - 1, Math.floor((query[1]! - this._minY) / CELL) + FAR_PAD));
+    const key = mRow * mCols + mCol;
+    const known = this._farFound[key]!;
+    if (this._farStamp[key] === this._stamp && (known < 0 || !this._units[known]!.getIsDeath())) return known;
+    query[0] = this._minX + (mCol - FAR_PAD + 0.5) * CELL;
+    query[1] = this._minY + (mRow - FAR_PAD + 0.5) * CELL;
+    const found = this._nearest(EVERY_RING);
+    this._farStamp[key] = this._stamp;
+    this._farFound[key] = found;
+    return found;
   }
 
   /**

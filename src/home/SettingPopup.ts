@@ -12,6 +12,7 @@ import { CommonUtil } from '../kit/CommonUtil';
 import { ResUtil } from '../kit/ResUtil';
 import { SceneManager } from '../kit/SceneManager';
 import { battleDataProxy } from '../battle/BattleDataProxy';
+import { EvolveAttempts } from '../evolve/EvolveAttempts';
 import { EAudioEvent } from '../ui/EAudioEvent';
 import { PopupBase } from '../ui/PopupBase';
 import { PopupCacheMode } from '../ui/PopupCacheMode';
@@ -28,9 +29,6 @@ const BUTTON_ROW = 170;
 export const KNOB_X = 66;
 /** Taps on the trigger that show the rights notice. */
 const NOTICE_TAPS = 8;
-/** Daily Evolve runs: parameter rows 18 (free) and 19 (by video). */
-const EVOLVE_FREE_ROW = 18;
-const EVOLVE_VIDEO_ROW = 19;
 
 /**
  * The settings: music, sound effects and vibration, the player id (tap to copy), and, in a battle, leaving
@@ -139,12 +137,12 @@ export class SettingPopup extends PopupBase {
    * limit, and counted when it starts.
    */
   onBtnAgain(): void {
-    const limit = HomeRules.paraNumber(EVOLVE_FREE_ROW) + HomeRules.paraNumber(EVOLVE_VIDEO_ROW);
-    if (!(userDataProxy.getPlayEvolveNum() < limit)) {
+    // The day's count as the start popup reads it (a day that began during the run gives the runs back).
+    const used = EvolveAttempts.used();
+    if (!(used < EvolveAttempts.limit())) {
       HomeRules.tip('今日次数已用完');
       return;
     }
-    const used = userDataProxy.getPlayEvolveNum();
     RewardVideo.request({
       eventId: 'endless_again',
       button: this.mBtnAgain,
