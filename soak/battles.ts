@@ -65,7 +65,8 @@ export async function run(args: string[]): Promise<SoakResult> {
   game.runSeconds(HOME_PAUSE);
   // Home's node count by the number of partners owned; the starting records own none.
   const baselines = new Map([[0, countNodes(game.director.getScene())]]);
-  const lines = [`battles: seed ${seed}; home has ${baselines.get(0)} nodes`];
+  // Each battle's line is printed as it ends, not kept: the heap readings are of the game, not of this log.
+  console.log(`battles: seed ${seed}; home has ${baselines.get(0)} nodes`);
   const heap = [heapMB(gc)];
   let exceptions = 0;
   let nan = 0;
@@ -83,7 +84,7 @@ export async function run(args: string[]): Promise<SoakResult> {
     if (!baselines.has(partners)) {
       SimBattle.applyUpgrades(world, level, upgrades);
       baselines.set(partners, freshHome(game));
-      lines.push(`home with ${partners} partner${partners === 1 ? '' : 's'} has ${baselines.get(partners)} nodes`);
+      console.log(`home with ${partners} partner${partners === 1 ? '' : 's'} has ${baselines.get(partners)} nodes`);
     }
     const baseline = baselines.get(partners)!;
     RandomUtil.seed(seed * 100_003 + i);
@@ -107,21 +108,23 @@ export async function run(args: string[]): Promise<SoakResult> {
     gameSeconds += outcome.seconds;
     if (nodes !== baseline) offBaseline++;
     const result = outcome.stuck ? 'stuck' : outcome.won ? 'won' : 'lost';
-    lines.push(
+    console.log(
       `battle ${i}: world ${world} level ${level} ${bot} ${result} in wave ${outcome.waves}/${outcome.maxWaves} after ${outcome.seconds.toFixed(0)} s; ` +
         `${errors} exceptions, ${outcome.nanFrames} NaN frames; home ${nodes} nodes${nodes === baseline ? '' : ` (baseline ${baseline})`}`,
     );
-    for (const { error, where } of game.errors.slice(errorsBefore)) lines.push(`  exception in ${where}: ${String(error)}`);
+    for (const { error, where } of game.errors.slice(errorsBefore)) console.log(`  exception in ${where}: ${String(error)}`);
     if (i % CHUNK === 0 || i === battles) {
       heap.push(heapMB(gc));
-      lines.push(`after ${i} battles: heap ${heap[heap.length - 1]!.toFixed(1)} MB`);
+      console.log(`after ${i} battles: heap ${heap[heap.length - 1]!.toFixed(1)} MB`);
     }
   }
   const wall = (performance.now() - started) / 1000;
   const warm = heap[Math.min(1, heap.length - 1)]!;
   const growth = heap[heap.length - 1]! - warm;
-  lines.push(`heap MB after full GC, at the start and every ${CHUNK} battles: ${heap.map((h) => h.toFixed(1)).join(' ')}`);
-  lines.push(`${gameSeconds.toFixed(0)} game seconds in ${wall.toFixed(0)} s (${(gameSeconds / wall).toFixed(0)}× real time)`);
+  const lines = [
+    `heap MB after full GC, at the start and every ${CHUNK} battles: ${heap.map((h) => h.toFixed(1)).join(' ')}`,
+    `${gameSeconds.toFixed(0)} game seconds in ${wall.toFixed(0)} s (${(gameSeconds / wall).toFixed(0)}× real time)`,
+  ];
   const sign = growth >= 0 ? '+' : '';
   return {
     lines,
