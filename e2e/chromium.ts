@@ -16,12 +16,13 @@ export function findChromium(): string | null {
 export const CHROMIUM_MISSING =
   'Chromium not found: install it with `apt-get install chromium fonts-wqy-microhei`, or set CHROMIUM_PATH.';
 
-export async function launchChromium(): Promise<Browser> {
+/** `extraArgs`: further command-line switches (the renderer bench exposes the page's garbage collector). */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
   });
 }

@@ -1,123 +1,64 @@
 /**
- * Renderer bench page. `?mode=engine&n=500`: N sprites as engine nodes, moved by a component, mirrored and
- * drawn by our renderer; `?mode=bare`: the same sprites as plain Pixi sprites moved and drawn directly.
- * Each frame runs with a fixed dt; the CPU time of each frame (update + mirror + draw call submission) is
- * taken with performance.now and the result is left in `window.benchResult`.
+ * Renderer bench page. `?scene=field&n=500`: N moving sprites; `?scene=tree`: the nested tree. The page sets
+ * the scene up twice, each with its own canvas, on the one page thread: as engine nodes drawn by our renderer
+ * ("ours"), and written with bare PixiJS ("bare"). `window.bench.turn(side, frames)` runs frames of one side
+ * back to back (changes, mirror, draw call submission) and `settle()` readies the page for the next turn;
+ * bench/render.bench.ts takes the turns of the two sides in alternation and times them.
  */
-import { Assets, autoDetectRenderer, Container, Sprite as PixiSprite, type Texture } from 'pixi.js';
-import { Component } from '../../src/engine/Component';
-import { Sprite } from '../../src/engine/components/Sprite';
-import { Director } from '../../src/engine/Director';
-import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
-import { Node } from '../../src/engine/Node';
-import { WebRenderer } from '../../src/render/WebRenderer';
-import { SpriteField } from './SpriteField';
-import { Scene } from '../../src/engine/Scene';
+import type { BenchSide } from './BenchSide';
+import { engineField, engineTree } from './EngineSide';
+import { pixiField, pixiTree } from './PixiSide';
+
+/** The page's handle for the bench: `turn` runs frames of one side, `settle` readies the page for a turn. */
+export interface BenchPage {
+  turn(side: 'ours' | 'bare', frames: number): number;
+  settle(): Promise<void>;
+}
 
 declare global {
   interface Window {
-    benchResult?: { median: number; mean: number; p95: number; frames: number } | { error: string };
+    bench?: BenchPage | { error: string };
+    gc?: (options?: { type: 'minor' | 'major' }) => void;
   }
 }
-
-const DT = 1 / 60;
-const WARMUP = 60;
-const FRAMES = 400;
-const PICTURE = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><circle cx="24" cy="24" r="20" fill="#ffc21a" stroke="#2a1f3d" stroke-width="4"/></svg>',
-)}`;
 
 const params = new URLSearchParams(location.search);
 const count = Number(params.get('n') ?? 500);
-const field = new SpriteField(count);
+const tree = params.get('scene') === 'tree';
 
-/** Moves the engine nodes to the field's places every frame. */
-class Mover extends Component {
-  nodes: Node[] = [];
-  private _time = 0;
-
-  override update(dt: number): void {
-    this._time += dt;
-    field.step(this._time);
-    const nodes = this.nodes;
-    for (let i = 0; i < nodes.length; i++) {
-      const node = nodes[i]!;
-      node.setPosition(field.x[i]!, field.y[i]!);
-      node.angle = field.angle[i]!;
-      node.scale = field.scale[i]!;
-    }
-  }
+function host(id: string): HTMLElement {
+  const element = document.createElement('div');
+  element.id = id;
+  element.className = 'side';
+  document.body.appendChild(element);
+  return element;
 }
 
-async function engineSide(host: HTMLElement): Promise<() => void> {
-  const director = Director.instance;
-  const renderer = await WebRenderer.create(host, director);
-  const scene = new Scene('Bench');
-  director.runScene(scene);
-  const frame = new SpriteFrame('bench', 'ball', PICTURE, 48, 48);
-  const mover = scene.canvas.addComponent(Mover);
-  for (let i = 0; i < count; i++) {
-    const node = new Node(`ball${i}`);
-    node.addComponent(Sprite).spriteFrame = frame;
-    scene.canvas.addChild(node);
-    mover.nodes.push(node);
-  }
-  // Let the picture arrive before timing.
-  while (renderer.textures.pending > 0 || director.frame < 2) {
-    director.tick(DT);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  return () => director.tick(DT);
+/**
+ * Waits for the next frame, in which the browser shows both canvases (drawing frame after frame within one
+ * task, with nothing shown, piles work up in the GPU process until it crawls), then for the GPU process to
+ * finish drawing what either side sent it (one process draws for both), then empties the young generation.
+ */
+async function settle(sides: readonly BenchSide[]): Promise<void> {
+  await new Promise(requestAnimationFrame);
+  for (const side of sides) if ('gl' in side.renderer) side.renderer.gl.finish();
+  window.gc?.({ type: 'minor' });
 }
 
-async function bareSide(host: HTMLElement): Promise<() => void> {
-  const width = Math.min(innerWidth, Math.round((innerHeight * 750) / 1334));
-  const height = innerHeight;
-  const renderer = await autoDetectRenderer({ preference: 'webgl', width, height, resolution: devicePixelRatio, autoDensity: true, antialias: true, background: 0x1d1b2e });
-  host.appendChild(renderer.canvas as HTMLCanvasElement);
-  const texture = await Assets.load<Texture>(PICTURE);
-  const stage = new Container();
-  const scale = width / 750;
-  stage.position.set(width / 2, height / 2);
-  stage.scale.set(scale, scale);
-  const sprites: PixiSprite[] = [];
-  for (let i = 0; i < count; i++) {
-    const sprite = new PixiSprite(texture);
-    sprite.anchor.set(0.5);
-    stage.addChild(sprite);
-    sprites.push(sprite);
-  }
-  let time = 0;
-  return () => {
-    time += DT;
-    field.step(time);
-    for (let i = 0; i < count; i++) {
-      const sprite = sprites[i]!;
-      sprite.position.set(field.x[i]!, -field.y[i]!);
-      sprite.rotation = (-field.angle[i]! * Math.PI) / 180;
-      sprite.scale.set(field.scale[i]!);
-    }
-    renderer.render(stage);
+/** Runs `frames` frames of one side back to back: their milliseconds by performance.now. */
+function turn(side: BenchSide, frames: number): number {
+  const start = performance.now();
+  for (let i = 0; i < frames; i++) side.frame();
+  return performance.now() - start;
+}
+
+async function start(): Promise<void> {
+  const ours = await (tree ? engineTree(host('ours')) : engineField(host('ours'), count));
+  const bare = await (tree ? pixiTree(host('bare')) : pixiField(host('bare'), count));
+  window.bench = {
+    turn: (side, frames) => turn(side === 'ours' ? ours : bare, frames),
+    settle: () => settle([ours, bare]),
   };
 }
 
-async function run(): Promise<void> {
-  const host = document.getElementById('game')!;
-  const frame = params.get('mode') === 'bare' ? await bareSide(host) : await engineSide(host);
-  for (let i = 0; i < WARMUP; i++) frame();
-  const times = new Float64Array(FRAMES);
-  for (let i = 0; i < FRAMES; i++) {
-    const start = performance.now();
-    frame();
-    times[i] = performance.now() - start;
-  }
-  const sorted = [...times].sort((a, b) => a - b);
-  window.benchResult = {
-    median: sorted[Math.floor(FRAMES / 2)]!,
-    mean: times.reduce((a, b) => a + b, 0) / FRAMES,
-    p95: sorted[Math.floor(FRAMES * 0.95)]!,
-    frames: FRAMES,
-  };
-}
-
-run().catch((error: unknown) => (window.benchResult = { error: String(error) }));
+start().catch((error: unknown) => (window.bench = { error: String(error) }));

@@ -79,6 +79,10 @@ export class FilledSpriteContent implements NodeContent {
     mask.fill(0xffffff);
   }
 
+  recolor(node: Node): void {
+    this._tint.apply(this._sprite, node);
+  }
+
   destroy(): void {
     this._look.destroy();
     this.display.destroy({ children: true });

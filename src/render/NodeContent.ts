@@ -13,6 +13,8 @@ export interface NodeContent {
    * scale when the display stands for the node (leaf), otherwise 1.
    */
   sync(node: Node, component: RenderComponent, scaleX: number, scaleY: number): void;
+  /** The node's colour changed alone: contents that draw it as a tint take it here (others redo a sync). */
+  recolor?(node: Node): void;
   destroy(): void;
 }
 

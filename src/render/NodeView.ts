@@ -26,6 +26,9 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
   childRevisionSeen = -1;
   passSeen = 0;
   private _lookSeen = -1;
+  /** The opacity and the tint the display shows, as of the last sync. */
+  private _opacitySeen = -1;
+  private _tintSeen = -1;
   /** Views of the node's children in draw order, as last listed by `syncChildren`. */
   readonly childViews: NodeView[] = [];
   private readonly _group: Container;
@@ -59,7 +62,7 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
   /** Makes the next sync redo the whole display, look included. */
   redo(): void {
     this.revisionSeen = -1;
-    this._lookSeen = -1;
+    this._componentCount = -1;
   }
 
   checkMaterial(): boolean {
@@ -70,17 +73,30 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
     return true;
   }
 
-  /** Brings the display up to date with the node (its revision or child list changed). */
-  sync(): void {
+  /**
+   * Brings the display up to date with the node: its revision changed, or its child list
+   * (`childrenChanged`). Every change of the node bumps its revision once, and a change of look its look
+   * revision too, so the two counts tell what happened since the last sync: moves, turns and scalings alone
+   * only place the display; a single look change that shows as a new opacity only fades it, and one that
+   * shows as a new colour only tints the picture (when the content takes the colour as a tint).
+   */
+  sync(childrenChanged: boolean): void {
     const node = this.node;
-    if (this._leaf && node.lookRevision === this._lookSeen && node.childrenCount === 0 && node.components.length === this._componentCount) {
-      // Only moved, turned or scaled: the picture keeps its look.
-      const display = this.display;
-      display.position.set(node.x, node.y);
-      display.rotation = node.angle * DEG;
-      (this._content as LeafContent).scaleTo(node.scaleX, node.scaleY);
-      return;
+    if (!childrenChanged && !this._mask && node.components.length === this._componentCount) {
+      const looks = node.lookRevision - this._lookSeen;
+      if (looks === 0 || (looks === 1 && this._takeLookChange(node))) {
+        if (node.revision - this.revisionSeen > looks) this._place(node);
+        this.revisionSeen = node.revision;
+        this._lookSeen = node.lookRevision;
+        return;
+      }
     }
+    this._redraw(node);
+  }
+
+  /** Redoes the whole display: components, form, transform, look, mask. */
+  private _redraw(node: Node): void {
+    this.revisionSeen = node.revision;
     this._lookSeen = node.lookRevision;
     const drawn = this._component;
     // A moving node keeps its components: only look them up again when they may have changed.
@@ -90,18 +106,47 @@ export class NodeView implements TextureWaiter, MaterialWatcher {
     const mask = this._mask;
     const leaf = node.childrenCount === 0 && !mask && !!this._content?.canBeLeaf;
     if (leaf !== this._leaf) this._setLeaf(leaf);
-    const display = this.display;
-    display.position.set(node.x, node.y);
-    display.rotation = node.angle * DEG;
-    display.alpha = node.opacity / 255;
+    this._fade(node);
+    this._tintSeen = node.color.toNumber();
     const component = this._component;
     if (leaf) {
+      const display = this.display;
+      display.position.set(node.x, node.y);
+      display.rotation = node.angle * DEG;
       this._content!.sync(node, component!, node.scaleX, node.scaleY);
       return;
     }
-    display.scale.set(node.scaleX, node.scaleY);
+    this._place(node);
     if (this._content && component) this._content.sync(node, component, 1, 1);
     this._syncMask(mask);
+  }
+
+  /** Moves, turns and scales the display (a lone picture takes the scale with its box). */
+  private _place(node: Node): void {
+    const display = this.display;
+    display.position.set(node.x, node.y);
+    display.rotation = node.angle * DEG;
+    if (this._leaf) (this._content as LeafContent).scaleTo(node.scaleX, node.scaleY);
+    else display.scale.set(node.scaleX, node.scaleY);
+  }
+
+  /** Takes a single look change alone when it is a new opacity or, for a tinted picture, a new colour. */
+  private _takeLookChange(node: Node): boolean {
+    if (node.opacity !== this._opacitySeen) {
+      this._fade(node);
+      return true;
+    }
+    const content = this._content;
+    const tint = node.color.toNumber();
+    if (!content?.recolor || tint === this._tintSeen) return false;
+    this._tintSeen = tint;
+    content.recolor(node);
+    return true;
+  }
+
+  private _fade(node: Node): void {
+    this._opacitySeen = node.opacity;
+    this.display.alpha = node.opacity / 255;
   }
 
   /** The drawn component (the first the renderer knows) and the mask of the node. */

@@ -50,6 +50,10 @@ export class SimpleSpriteContent implements LeafContent {
     this.display.scale.set((scaleX * this._boxWidth) / this._textureWidth, (-scaleY * this._boxHeight) / this._textureHeight);
   }
 
+  recolor(node: Node): void {
+    this._tint.apply(this.display, node);
+  }
+
   destroy(): void {
     this._look.destroy();
     this.display.destroy();

@@ -41,6 +41,10 @@ export class SlicedSpriteContent implements NodeContent {
     slice.position.set(-node.anchorX * node.width, (1 - node.anchorY) * node.height);
   }
 
+  recolor(node: Node): void {
+    this._tint.apply(this.display, node);
+  }
+
   destroy(): void {
     this._look.destroy();
     this.display.destroy();

@@ -163,6 +163,88 @@ describe('TreeMirror', () => {
     expect(read(sprite)).toEqual(expected);
   });
 
+  /** What a Pixi tree draws, as plain data: kind, transform, fade, tint, picture and text colour of each object. */
+  function drawn(c: Container): unknown {
+    if (!c.visible) return { visible: false };
+    return {
+      kind: c.constructor.name,
+      at: [c.x, c.y, c.rotation, c.scale.x, c.scale.y],
+      alpha: c.alpha,
+      tint: c.tint,
+      renderable: c.renderable,
+      ...(c instanceof PixiSprite && { anchor: [c.anchor.x, c.anchor.y], texture: c.texture }),
+      ...(c instanceof Text && { fill: c.style.fill }),
+      children: c.children.map(drawn),
+    };
+  }
+
+  /** What a mirror that has never seen the scene draws of it. */
+  function drawnAfresh(): unknown {
+    const fresh = new TreeMirror(new RenderContext(textures, 1));
+    fresh.sync(scene);
+    return drawn(fresh.stage);
+  }
+
+  // canvas ─ group (picture) ─ a (picture)
+  //        │                 └ inner ─ b (picture)
+  //        ├ loose (picture)
+  //        └ label
+  function fixture() {
+    const group = node('group', scene.canvas, 'ball.svg');
+    const a = node('a', group, 'ball.svg');
+    const inner = node('inner', group);
+    const b = node('b', inner, 'ball.svg');
+    const loose = node('loose', scene.canvas, 'ball.svg');
+    const label = node('label');
+    label.addComponent(Label).string = 'hi';
+    return { group, a, inner, b, loose, label };
+  }
+  type Fixture = ReturnType<typeof fixture>;
+  const red = new Color(255, 0, 0);
+  const green = new Color(0, 255, 0);
+
+  it.each<[string, ((t: Fixture) => void)[]]>([
+    ['a fade deep down', [(t) => (t.b.opacity = 10)]],
+    ['a fade of a group', [(t) => (t.inner.opacity = 15)]],
+    ['a move and a fade in one frame', [(t) => (t.a.setPosition(5, 6), (t.a.opacity = 20))]],
+    ['a turn of a group and a fade below it', [(t) => ((t.group.angle = 30), (t.b.opacity = 25))]],
+    ['a fade and a new colour in one frame', [(t) => ((t.a.opacity = 30), (t.a.color = red))]],
+    ['a second new colour on a picture that only changed colour', [(t) => (t.a.color = red), (t) => (t.a.color = green)]],
+    ['a new colour on the own picture of a group', [(t) => (t.group.color = red)]],
+    ['a new colour on a label', [(t) => (t.label.color = red)]],
+    ['a new colour and a turn, then a fade', [(t) => ((t.a.color = red), (t.a.angle = 30)), (t) => (t.a.opacity = 40)]],
+    ['a fade, then a new size', [(t) => (t.a.opacity = 50), (t) => t.a.setContentSize(96, 48)]],
+    ['an opacity set and set back in one frame', [(t) => ((t.a.opacity = 5), (t.a.opacity = 255))]],
+    ['a new picture and a fade in one frame', [(t) => ((t.a.getComponent(Sprite)!.spriteFrame = new SpriteFrame('b', 'big', 'ball.svg', 96, 48)), (t.a.opacity = 60))]],
+    ['a picture switched off, then moved', [(t) => (t.a.getComponent(Sprite)!.enabled = false), (t) => t.a.setPosition(-5, 0)]],
+    ['changes under a hidden node, then shown again', [(t) => (t.inner.active = false), (t) => ((t.b.opacity = 70), t.b.setPosition(7, 8)), (t) => (t.inner.active = true)]],
+    ['a picture moved under another node, then faded', [(t) => t.inner.addChild(t.loose), (t) => (t.loose.opacity = 80)]],
+    ['a group that lost its children, then faded', [(t) => (t.a.destroy(), t.inner.destroy()), (t) => (t.group.opacity = 90)]],
+    ['a picture that got a child and a new colour in one frame', [(t) => (t.loose.addChild(new Node('child')), (t.loose.color = red))]],
+  ])('draws after %s what a fresh mirror draws', (_, frames) => {
+    const t = fixture();
+    mirror.sync(scene);
+    for (const frame of frames) {
+      frame(t);
+      Director.instance.tick(0);
+      mirror.sync(scene);
+      expect(drawn(mirror.stage)).toEqual(drawnAfresh());
+    }
+  });
+
+  it('redraws a picture whose texture arrived, then takes a lone fade of it', () => {
+    const late = node('late', scene.canvas, 'late.svg');
+    mirror.sync(scene);
+    textures.ready.set('late.svg', texture(48, 24));
+    for (const waiter of context.waiting) waiter.textureArrived();
+    context.waiting.clear();
+    mirror.invalidate();
+    late.opacity = 100;
+    mirror.sync(scene);
+    expect(drawn(mirror.stage)).toEqual(drawnAfresh());
+    expect((display(late) as PixiSprite).texture).toBe(textures.ready.get('late.svg'));
+  });
+
   it('passes opacity to alpha (multiplied down by Pixi) and the node colour to the tint', () => {
     const parent = node('parent');
     const ball = node('ball', parent, 'ball.svg');

@@ -84,10 +84,8 @@ export class TreeMirror implements ViewLookup {
     view.passSeen = this._pass;
     const node = view.node;
     // A new or lost child can turn a lone picture into a group or back: that is decided in sync.
-    if (view.revisionSeen !== node.revision || view.childRevisionSeen !== node.childRevision) {
-      view.revisionSeen = node.revision;
-      view.sync();
-    }
+    const childrenChanged = view.childRevisionSeen !== node.childRevision;
+    if (childrenChanged || view.revisionSeen !== node.revision) view.sync(childrenChanged);
     if (view.isLeaf) {
       view.childRevisionSeen = node.childRevision;
       return;
