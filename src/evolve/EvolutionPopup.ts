@@ -71,7 +71,7 @@ export class EvolutionPopup extends PopupBase {
 
   onBtnClick(_event: unknown, name: string): void {
     if (!this.isShowComplete || this._done) return;
-    if (name === 'btnBack') this.removeUI();
+    if (name === 'btnBack' || name === 'btnClose') this.removeUI();
     else if (name === 'btnEvolution') this.advance();
   }
 
