@@ -47,9 +47,11 @@ describe('an Evolve run in Chromium', () => {
       // reached on the way asks for a skill: the first card is taken.
       const until = Date.now() + 90_000;
       let choices = 0;
+      let mostSoldiers = 0;
       while (((await state(home)).wave ?? 0) < 3) {
         if (Date.now() > until) throw new Error(`wave 3 did not come: ${JSON.stringify(await state(home))}`);
         const s = await state(home);
+        mostSoldiers = Math.max(mostSoldiers, s.soldiers ?? 0);
         if (s.popups.includes('SelectSkillPopup') && (await home.find(SKILL_CARD))?.visible) {
           await home.tap(SKILL_CARD);
           choices++;
@@ -58,7 +60,8 @@ describe('an Evolve run in Chromium', () => {
         }
       }
       const later = await state(home);
-      expect(later.soldiers! + later.enemies!).toBeGreaterThan(0);
+      // Soldiers reached the field on the way.
+      expect(Math.max(mostSoldiers, later.soldiers ?? 0)).toBeGreaterThan(0);
       expect(later.houseHp).toBeGreaterThan(0);
       expect(later.houseHp).toBeLessThanOrEqual(later.houseHpMax!);
       expect(await home.text('Canvas/GameUI/EvolveTopUI/mWaveNum')).toBe(String(later.wave));

@@ -45,6 +45,13 @@ describe('world advancement', () => {
     expect([shownTips(), userDataProxy.userData.stageNumber]).toEqual([['钻石不足!'], 2]);
   });
 
+  it.each(['btnClose', 'btnBack'])('%s closes it and leaves the player in their world', (button) => {
+    const { bed } = open((p) => p);
+    bed.game.tap(`rootNode/PopupNode/${POPUP}/panel/${button}`);
+    bed.until(() => !PopupManager.instance.openNames.includes(POPUP), 300);
+    expect([userDataProxy.userData.stageNumber, userDataProxy.userData.diamond]).toEqual([2, advancePrice(2)]);
+  });
+
   it.each([
     [1, 'textures/evolution/pic_menBG1'],
     [7, 'textures/evolution/pic_menBG7'],

@@ -231,7 +231,11 @@ function topBar(root: Node): EvolveTopUI {
   addLabel(node, 'waveTitle', '波次', { size: 26, color: GridStyle.WHITE, outline: GridStyle.INK }, -300, -90);
   top.mWaveNum = addLabel(node, 'mWaveNum', '1', { size: 34, color: GridStyle.GOLD, outline: GridStyle.INK, outlineWidth: 4 }, -240, -90);
   const bar = addSprite(node, 'waveBar', 'textures/ui/panel/bar_bg', 440, 24, 40, -90);
-  addSprite(bar, 'fill', 'textures/ui/panel/bar_progress', 432, 16);
+  // The bar fills as the run goes: wave 50 is half of it.
+  const fill = addSprite(bar, 'fill', 'textures/ui/panel/bar_progress', 432, 16).getComponent(Sprite)!;
+  fill.type = Sprite.Type.FILLED;
+  fill.fillType = Sprite.FillType.HORIZONTAL;
+  top.mWaveFill = fill;
   top.mWaveBar = bar;
   top.mRoleIcon = addSprite(bar, 'roleIcon', 'textures/ui/common/house_player', 40, 44, -220, 6);
   return top;

@@ -3,12 +3,14 @@ import { endlessWave, EvolveBed, useEndlessWaves } from '../../test/EvolveBed';
 import { shownTips } from '../../test/shownTips';
 import { battleDataProxy } from '../battle/BattleDataProxy';
 import { EBattleEvent } from '../battle/EBattleEvent';
+import { EGameEvent } from '../battle/EGameEvent';
 import { GameState } from '../battle/GameState';
 import type { EData } from '../data/EData';
 import { userDataProxy } from '../data/UserDataProxy';
 import { EventManager } from '../kit/EventManager';
 import { PopupManager } from '../ui/PopupManager';
 import { conveyorRowPrice } from './EvolveBoardView';
+import { EvolveTopUI } from './EvolveTopUI';
 
 const POPUP = 'SelectSkillPopup';
 const card = (i: number): string => `rootNode/PopupNode/${POPUP}/panel/skillItem${i}`;
@@ -49,6 +51,20 @@ describe('experience and levels', () => {
     const bed = new EvolveBed({ tables: levels });
     for (const gain of gains) exp(gain);
     expect([bed.ui.mLevel.string, bed.ui.mExpBar.fillRange]).toEqual([label, fill]);
+  });
+});
+
+describe('the top bar', () => {
+  it.each([
+    ['wave 1 starts it', 1, 0.01],
+    ['wave 50 puts the marker in the middle of the bar, half filled', 50, 0.5],
+    ['wave 100 ends it', 100, 1],
+  ])('%s', (_name, wave, share) => {
+    const bed = new EvolveBed({ tables: levels });
+    EventManager.instance.emit(EGameEvent.UPDATE_STAGE_WAVE, wave, 0);
+    const top = bed.game.find('Canvas/GameUI/EvolveTopUI')!.getComponent(EvolveTopUI)!;
+    const width = top.mWaveBar.width;
+    expect([top.mWaveNum.string, top.mRoleIcon.x, top.mWaveFill!.fillRange]).toEqual([String(wave), -width / 2 + width * share, share]);
   });
 });
 

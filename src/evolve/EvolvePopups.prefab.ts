@@ -54,8 +54,9 @@ registerPrefab(GAME_BUNDLE, START_EVOLVE_POPUP, () => {
   const popup = root.addComponent(StartEvolvePopup);
   const panel = PopupParts.panel(root, 660, 980, '无尽模式', 0);
   closeButton(panel, 300, 460);
-  PopupParts.text(panel, 'des', '两座基地对峙，传送带把士兵送上战场。抵御一波又一波尸潮，坚持的波次越多，星耀石越多！', 26, 560, 330);
-  addLabel(panel, 'rankTitle', '排行榜', { size: 32, color: GridStyle.WOOD_DARK }, 0, 240);
+  // The text sits inside the inner frame, clear of its scalloped top edge.
+  PopupParts.text(panel, 'des', '两座基地对峙，传送带把士兵送上战场。抵御一波又一波尸潮，坚持的波次越多，星耀石越多！', 26, 560, 298);
+  addLabel(panel, 'rankTitle', '排行榜', { size: 32, color: GridStyle.WOOD_DARK }, 0, 228);
   for (let i = 0; i < RANK_LINES; i++) popup.mRankItems.push(rankLine(panel, `rankItem${i + 1}`, 170 - i * 84, false));
   popup.mEmptyTip = addLabel(panel, 'emptyTip', '暂无排行数据，快来创造第一个纪录吧！', { size: 26, color: GridStyle.WOOD_DARK, bold: false }, 0, 0);
   addLabel(panel, 'ownTitle', '我的最高波次', { size: 26, color: GridStyle.WOOD_DARK }, -190, -232);

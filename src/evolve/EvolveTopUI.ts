@@ -3,6 +3,7 @@ import { EUserDataEvent } from '../data/EUserDataEvent';
 import { qorv } from '../data/GameConfig';
 import { userDataProxy } from '../data/UserDataProxy';
 import type { Label } from '../engine/components/Label';
+import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/Node';
 import { ComponentBase } from '../kit/ComponentBase';
 import { gameUIMgr } from '../ui/GameUIManager';
@@ -13,8 +14,8 @@ import { EVOLVE_WAVE_COUNT } from './EvolveBattleView';
 const TEST_GOLD = 800;
 
 /**
- * The Evolve top bar: battle gold, the wave, and a marker on a bar that spans the 100 waves; the settings
- * button. In a test configuration a tap on the gold adds 800.
+ * The Evolve top bar: battle gold, the wave, and a marker on a bar that spans the 100 waves and fills up to
+ * it; the settings button. In a test configuration a tap on the gold adds 800.
  */
 export class EvolveTopUI extends ComponentBase {
   mGoldNum!: Label;
@@ -22,6 +23,8 @@ export class EvolveTopUI extends ComponentBase {
   /** The marker on the wave bar. */
   mRoleIcon!: Node;
   mWaveBar!: Node;
+  /** The bar's fill, up to the wave. */
+  mWaveFill: Sprite | null = null;
 
   override onLoad(): void {
     this.node.zIndex = 10;
@@ -43,6 +46,8 @@ export class EvolveTopUI extends ComponentBase {
   private _onStageWave(wave: number): void {
     this.mWaveNum.string = String(wave);
     const width = this.mWaveBar.width;
-    this.mRoleIcon.x = -width / 2 + (width * Math.min(EVOLVE_WAVE_COUNT, Math.max(0, wave))) / EVOLVE_WAVE_COUNT;
+    const share = Math.min(EVOLVE_WAVE_COUNT, Math.max(0, wave)) / EVOLVE_WAVE_COUNT;
+    this.mRoleIcon.x = -width / 2 + width * share;
+    if (this.mWaveFill) this.mWaveFill.fillRange = share;
   }
 }
