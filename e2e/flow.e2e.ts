@@ -119,9 +119,14 @@ describe('the battle flow in Chromium', () => {
   });
 
   it('a lost battle: a revive through the stand-in video watched to the end protects the hero; the second loss ends in the lose popup', { timeout: 400_000 }, async () => {
-    // The last level of the last world, before the tutorial: the hero falls fast and earns nothing.
-    const save = { customData: { UserData: { stageNumber: 7, curChapter: 10, passChapter: 10, gameCourseData: { curId: 0, completeId: 0, isComplete: false } } } };
+    // The last level of the last world with no upgrades and the tutorial done (a tutorial step would hold the
+    // battle): the bare hero falls in the first wave and earns nothing.
+    const save = { customData: { UserData: { stageNumber: 7, curChapter: 10, passChapter: 10, gameCourseData: { curId: 8, completeId: 8, isComplete: true } } } };
     const game = await GamePage.open(browser, base(), 375, 667, save);
+    // Past the tutorial the game opens at home: the world map's start button goes to the level.
+    const start = 'Canvas/safe/HomeUI/WorldView/panel/btnStart';
+    await game.untilVisible(start, 120_000);
+    await game.tap(start);
     await game.until(`s.scene === 'Game' && s.ready`, 120_000);
     const revive = BATTLE.popup('ResurgencePopup');
     await game.untilVisible(`${revive}/panel/btnResurgence`, 120_000);
