@@ -59,10 +59,10 @@ registerPrefab(GAME_BUNDLE, START_EVOLVE_POPUP, () => {
   addLabel(panel, 'rankTitle', '排行榜', { size: 32, color: GridStyle.WOOD_DARK }, 0, 228);
   for (let i = 0; i < RANK_LINES; i++) popup.mRankItems.push(rankLine(panel, `rankItem${i + 1}`, 170 - i * 84, false));
   popup.mEmptyTip = addLabel(panel, 'emptyTip', '暂无排行数据，快来创造第一个纪录吧！', { size: 26, color: GridStyle.WOOD_DARK, bold: false }, 0, 0);
-  addLabel(panel, 'ownTitle', '我的最高波次', { size: 26, color: GridStyle.WOOD_DARK }, -190, -232);
-  popup.mOwnItem = rankLine(panel, 'ownItem', -290, true);
-  popup.mTimesLab = addLabel(panel, 'timesLab', '', { size: 28, color: GridStyle.INK }, 0, -360);
-  popup.mBtnStart = PopupParts.button(panel, 'btnStart', 'green', '开始挑战', 0, -430, 300, true);
+  addLabel(panel, 'ownTitle', '我的最高波次', { size: 26, color: GridStyle.WOOD_DARK }, -190, -214);
+  popup.mOwnItem = rankLine(panel, 'ownItem', -272, true);
+  popup.mTimesLab = addLabel(panel, 'timesLab', '', { size: 28, color: GridStyle.INK }, 0, -342);
+  popup.mBtnStart = PopupParts.button(panel, 'btnStart', 'green', '开始挑战', 0, -410, 300, true);
   popup.mVideoIcon = popup.mBtnStart.getChildByName('videoIcon')!;
   return root;
 });
