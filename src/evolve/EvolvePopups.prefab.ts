@@ -102,7 +102,7 @@ registerPrefab(GAME_BUNDLE, EVOLUTION_POPUP, () => {
   popup.mWorldBg1 = world('mWorldBg1', 210);
   addLabel(panel, 'arrow', '▼', { size: 48, color: GridStyle.GOLD, outline: GridStyle.INK }, 0, 62);
   popup.mWorldBg2 = world('mWorldBg2', -90);
-  const awards = addNode(panel, 'mAwardRoot', 600, 90, 0, -268);
+  const awards = addNode(panel, 'mAwardRoot', 600, 90, 0, -255);
   for (let i = 1; i <= 2; i++) {
     const layout = addSprite(awards, `awardLayout${i}`, 'textures/ui/panel/chip', 240, 80, i === 1 ? -140 : 140, 0);
     addSprite(layout, 'awardIcon', i === 1 ? 'textures/public/icon_xingyaoshi' : 'textures/ui/common/star', 60, 60, -70, 0);
@@ -110,11 +110,11 @@ registerPrefab(GAME_BUNDLE, EVOLUTION_POPUP, () => {
     layout.active = false;
   }
   popup.mAwardRoot = awards;
-  popup.mBtnEvolution = PopupParts.button(panel, 'btnEvolution', 'yellow', '前往新世界', 130, -400, 300);
+  popup.mBtnEvolution = PopupParts.button(panel, 'btnEvolution', 'yellow', '前往新世界', 130, -365, 300);
   const price = addNode(popup.mBtnEvolution, 'price', 0, 0, 0, -66);
   addSprite(price, 'icon', 'textures/public/icon_zuanshi', 40, 40, -50, 0);
   popup.mPriceNum = addLabel(price, 'mPriceNum', '0', { size: 28, color: GridStyle.INK }, 20, 0);
   popup.mEvolveRedDot = addSprite(popup.mBtnEvolution, 'redDot', 'textures/ui/common/red_dot', 30, 30, 140, 40);
-  PopupParts.button(panel, 'btnBack', 'blue', '返回', -190, -400, 200);
+  PopupParts.button(panel, 'btnBack', 'blue', '返回', -190, -365, 200);
   return root;
 });
