@@ -23,17 +23,19 @@ describe('the backpack board in Chromium', () => {
     const shots: string[] = [];
     const cells = async () => (await board.game()).board!.cells;
     try {
-      // The battle stands still while we count gold; the board works as under a pausing popup.
-      await board.setGameState(PAUSED);
+      // The tutorial's steps come only while the battle plays, so it plays on until the merge (kill gold comes
+      // in meanwhile); the board works as under a pausing popup for the sale and the block, counted to the coin.
       await board.addGold(25 - (await board.game()).gold);
       shots.push(await board.shot('board-0-start'));
 
       // Buy with the mouse: the first tutorial step is done by it.
       await board.untilCourseTyped(1);
+      const unspent = (await board.game()).gold;
       await board.click(P.buy);
       let game = await board.game();
       expect(game.board!.slots).toEqual([1, 0, 0]);
-      expect([game.gold, game.course]).toEqual([15, 1]);
+      expect(game.gold).toBeLessThan(unspent);
+      expect(game.course).toBe(1);
 
       // A touch of the slot completes the next step and picks nothing up; the first drop goes to "0-2".
       await board.untilCourseTyped(2);
@@ -63,6 +65,7 @@ describe('the backpack board in Chromium', () => {
       shots.push(await board.shot('board-4-merged'));
 
       // Sell the pair by touch, then take the sale back with the mouse.
+      await board.setGameState(PAUSED);
       const before = (await board.game()).gold;
       await board.touchDrag(P.cell('0-2'), await board.centre(P.sell));
       game = await board.game();
