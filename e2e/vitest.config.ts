@@ -7,6 +7,7 @@ export default defineConfig({
     globalSetup: ['e2e/serveBuild.ts'],
     testTimeout: 180_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // A few files at a time: each drives its own headless Chromium, and the machine has cores to spare.
+    maxWorkers: 3,
   },
 });
