@@ -18,7 +18,7 @@ import { Director } from '../src/engine/Director';
 import { Singletons } from '../src/engine/Singletons';
 import { SceneBase } from '../src/kit/SceneBase';
 import { SceneManager } from '../src/kit/SceneManager';
-import { Simulator } from '../src/kit/rvo/Simulator';
+import { CrowdStepTimer } from './CrowdStepTimer';
 import { battleScenarios, type BattleScenario } from '../src/main/BattleScenario';
 import { startHeadless } from '../src/main/headless';
 
@@ -56,16 +56,7 @@ function measure(scenario: BattleScenario): Measured {
   const view = (SceneBase.current as GameScene).mBattleView as BattleView;
 
   // Time spent in the crowd step, summed over the measured frames.
-  const sim = Simulator.instance;
-  const step = sim.run.bind(sim);
-  let crowd = 0;
-  let timing = false;
-  sim.run = (dt: number) => {
-    if (!timing) return step(dt);
-    const t = performance.now();
-    step(dt);
-    crowd += performance.now() - t;
-  };
+  const crowd = new CrowdStepTimer();
 
   const director = Director.instance;
   const frame = (): void => {
@@ -88,7 +79,7 @@ function measure(scenario: BattleScenario): Measured {
   let alive = 0;
   let bullets = 0;
   let maxBullets = 0;
-  timing = true;
+  crowd.timing = true;
   const gcs = new GCProfiler();
   gcs.start();
   for (let i = 0; i < FRAMES; i++) {
@@ -101,7 +92,7 @@ function measure(scenario: BattleScenario): Measured {
     bullets += flying;
     maxBullets = Math.max(maxBullets, flying);
   }
-  timing = false;
+  crowd.timing = false;
   const collected = gcs.stop().statistics;
   collectGarbage();
   const heapGrowth = (process.memoryUsage().heapUsed - heapStart) / (1024 * 1024);
@@ -110,7 +101,7 @@ function measure(scenario: BattleScenario): Measured {
     allocated,
     collections: collected.length,
     longestCollection: Math.max(0, ...collected.map((gc) => gc.cost / 1000)),
-    crowd,
+    crowd: crowd.ms,
     heapGrowth,
     alive: alive / FRAMES,
     bullets: bullets / FRAMES,

@@ -27,6 +27,7 @@ import { RandomUtil } from '../src/kit/RandomUtil';
 import { SceneBase } from '../src/kit/SceneBase';
 import { SceneManager } from '../src/kit/SceneManager';
 import { Simulator } from '../src/kit/rvo/Simulator';
+import { CrowdStepTimer } from './CrowdStepTimer';
 import { startHeadless } from '../src/main/headless';
 
 const WARM_UP = 900;
@@ -141,16 +142,8 @@ function measure(seed: number): Measured {
     if (short > 0) EventManager.instance.emit(EBattleEvent.ROLE_ATK, Math.min(short, 2), 1 + Math.floor(RandomUtil.random() * 3));
   };
 
-  const sim = Simulator.instance;
-  const step = sim.run.bind(sim);
-  let crowd = 0;
-  let timing = false;
-  sim.run = (dt: number) => {
-    if (!timing) return step(dt);
-    const t = performance.now();
-    step(dt);
-    crowd += performance.now() - t;
-  };
+  // Time spent in the crowd step, summed over the measured frames.
+  const crowd = new CrowdStepTimer();
   const director = Director.instance;
   for (let i = 0; i < WARM_UP; i++) {
     feed();
@@ -162,7 +155,7 @@ function measure(seed: number): Measured {
   let agents = 0;
   let soldiers = 0;
   let enemies = 0;
-  timing = true;
+  crowd.timing = true;
   counting = true;
   if (battleDataProxy.gameState !== GameState.PLAYING) throw new Error(`the fight stopped (state ${battleDataProxy.gameState})`);
   const gcs = new GCProfiler();
@@ -174,18 +167,18 @@ function measure(seed: number): Measured {
     const t = performance.now();
     director.tick(DT);
     ticks[i] = performance.now() - t;
-    agents += sim.getNumAgents();
+    agents += Simulator.instance.getNumAgents();
     soldiers += view.getMySoldierNum();
     enemies += view.getEnemySoldiers().length;
   }
-  timing = false;
+  crowd.timing = false;
   const collected = gcs.stop().statistics;
   const seconds = FRAMES * DT;
   return {
     ticks,
     collections: collected.length,
     longestCollection: Math.max(0, ...collected.map((gc) => gc.cost / 1000)),
-    crowd,
+    crowd: crowd.ms,
     agents: agents / FRAMES,
     soldiers: soldiers / FRAMES,
     enemies: enemies / FRAMES,

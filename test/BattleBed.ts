@@ -183,11 +183,7 @@ export class BattleBed {
 
   /** Runs frames until the test holds (at most `limit`); returns the frames run. */
   until(test: () => boolean, limit = 3600): number {
-    for (let i = 0; i < limit; i++) {
-      if (test()) return i;
-      this.game.runFrames(1);
-    }
-    throw new Error('never happened');
+    return this.game.runUntil(test, limit);
   }
 
   /** Lets every zombie of the wave walk on screen and kills each at once. */

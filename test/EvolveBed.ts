@@ -130,11 +130,7 @@ export class EvolveBed {
 
   /** Runs frames until the test holds (at most `limit`); returns the frames run. */
   until(test: () => boolean, limit = 3600): number {
-    for (let i = 0; i < limit; i++) {
-      if (test()) return i;
-      this.game.runFrames(1);
-    }
-    throw new Error('never happened');
+    return this.game.runUntil(test, limit);
   }
 }
 
@@ -171,11 +167,7 @@ export class EvolveHomeBed {
   }
 
   until(test: () => boolean, limit = 3600): number {
-    for (let i = 0; i < limit; i++) {
-      if (test()) return i;
-      this.game.runFrames(1);
-    }
-    throw new Error('never happened');
+    return this.game.runUntil(test, limit);
   }
 
   /** Runs frames until the popup is open and its show has finished (its buttons are live). */

@@ -58,6 +58,15 @@ export class HeadlessGame {
     this.runFrames(Math.round(seconds / dt), dt);
   }
 
+  /** Runs frames until the test holds (at most `limit`); returns the frames run. */
+  runUntil(test: () => boolean, limit = 3600): number {
+    for (let i = 0; i < limit; i++) {
+      if (test()) return i;
+      this.runFrames(1);
+    }
+    throw new Error('never happened');
+  }
+
   /** Runs frames until no asset load or completion is pending (at most `limit` frames); returns frames run. */
   flushLoads(limit = 600): number {
     let frames = 0;
